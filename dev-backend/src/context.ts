@@ -1,0 +1,21 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+
+import type { ControlState } from './control';
+import type { DemoUser, Store } from './store';
+
+export type ApiEnv = { Variables: { user: DemoUser; token: string } };
+
+/** What every area of the stand-in receives to register its endpoints. */
+export interface AreaContext {
+  /** Routes under "/api/app". */
+  api: Hono<ApiEnv>;
+  /** Routes at the root of the service host (web pages, image files). */
+  root: Hono;
+  /** The current state; replaced on reset, so read it at each request. */
+  store: () => Store;
+  control: ControlState;
+  /** Requires a valid bearer token; sets "user" and "token". */
+  authed: MiddlewareHandler<ApiEnv>;
+}
+
+export type Area = (context: AreaContext) => void;

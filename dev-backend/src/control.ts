@@ -1,0 +1,104 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+
+import type { Store } from './store';
+
+/** An answer that the control surface makes a path give instead of its own. */
+export interface Fault {
+  /** "/api/app/me", matched against the request path without query. */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** Wait before answering (or before handing over to the real handler when no status is set). */
+  delayMs?: number;
+  /** How many requests it applies to; default 1. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  at: number;
+}
+
+export class ControlState {
+  faults: Fault[] = [];
+  requests: RecordedRequest[] = [];
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, times: left };
+    return fault;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Records every API request and applies injected faults before the real handlers run. */
+export function controlMiddleware(control: ControlState): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__control')) return next();
+    if (c.req.method !== 'OPTIONS') {
+      control.requests.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search,
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        at: Date.now(),
+      });
+    }
+    const fault =
+      c.req.method === 'OPTIONS' ? undefined : control.takeFault(c.req.method, url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status !== undefined) {
+      return new Response(fault.body === undefined ? null : JSON.stringify(fault.body), {
+        status: fault.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    return next();
+  };
+}
+
+/**
+ * The loopback control surface for tests:
+ * - POST /__control/faults   {Fault}        queue an answer for the next request(s) of a path
+ * - POST /__control/sessions {userId}       mint a session token for a user
+ * - GET  /__control/requests ?path=         the requests the app sent, headers included
+ * - POST /__control/reset                   forget faults, requests and all state
+ */
+export function registerControl(
+  app: Hono,
+  control: ControlState,
+  store: () => Store,
+  reset: () => void,
+): void {
+  app.post('/__control/faults', async (c) => {
+    control.faults.push((await c.req.json()) as Fault);
+    return c.json({ ok: true });
+  });
+  app.post('/__control/sessions', async (c) => {
+    const { userId } = (await c.req.json()) as { userId: string };
+    if (!store().users.has(userId)) return c.json({ error: 'unknown user' }, 404);
+    return c.json({ token: store().mintSession(userId) });
+  });
+  app.get('/__control/requests', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? control.requests.filter((r) => r.path === path) : control.requests);
+  });
+  app.post('/__control/reset', (c) => {
+    control.faults = [];
+    control.requests = [];
+    reset();
+    return c.json({ ok: true });
+  });
+}

@@ -1,0 +1,89 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+
+import { AREAS } from './areas';
+import type { ApiEnv } from './context';
+import { ControlState, controlMiddleware, registerControl } from './control';
+import { Store } from './store';
+
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'Accept-Language',
+  'x-llm-lang',
+  'Idempotency-Key',
+  'x-daily-contract',
+  'x-daily-settings-version',
+  'x-guest-device',
+  'x-guest-key',
+  'Content-Type',
+];
+
+export interface StandIn {
+  app: Hono;
+  store: () => Store;
+  control: ControlState;
+}
+
+/** Builds the stand-in backend: the API under "/api/app", root pages and the control surface. */
+export function createStandIn(): StandIn {
+  let store = new Store();
+  const control = new ControlState();
+  const app = new Hono();
+  app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: ALLOWED_HEADERS }));
+  app.use('*', controlMiddleware(control));
+
+  const authed: MiddlewareHandler<ApiEnv> = async (c, next) => {
+    const header = c.req.header('Authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    const user = store.userForToken(token);
+    if (!user) return c.json({ code: 'AUTH_UNAUTHORIZED', message: 'invalid_token' }, 401);
+    c.set('user', user);
+    c.set('token', token);
+    await next();
+  };
+
+  const api = new Hono<ApiEnv>();
+  const root = new Hono();
+  for (const area of AREAS) area({ api, root, store: () => store, control, authed });
+  registerControl(
+    app,
+    control,
+    () => store,
+    () => {
+      store = new Store();
+    },
+  );
+  app.route('/api/app', api);
+  app.route('/', root);
+  app.notFound((c) => c.json({ code: 'NOT_FOUND', message: 'not_found' }, 404));
+  return { app, store: () => store, control };
+}
+
+export interface RunningStandIn extends StandIn {
+  port: number;
+  origin: string;
+  close: () => Promise<void>;
+}
+
+/** Starts the stand-in on 127.0.0.1 (never beyond); port 0 picks a free one. */
+export function startStandIn(port = 0): Promise<RunningStandIn> {
+  const standIn = createStandIn();
+  return new Promise((resolve) => {
+    const server: ServerType = serve(
+      { fetch: standIn.app.fetch, hostname: '127.0.0.1', port },
+      (info) => {
+        resolve({
+          ...standIn,
+          port: info.port,
+          origin: `http://127.0.0.1:${info.port}`,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+            }),
+        });
+      },
+    );
+  });
+}

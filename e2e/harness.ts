@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandIn, type RunningStandIn } from '../dev-backend/src/server';
+import { serveDist } from '../scripts/lib.mjs';
+import { E2E_BACKEND_PORT, E2E_WEB_PORT } from '../scripts/e2e_env.mjs';
+
+export const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+export interface E2E {
+  backend: RunningStandIn;
+  browser: Browser;
+  /** Opens a page in a fresh context; console errors are collected in `errors`. */
+  open(path: string, options?: { locale?: string }): Promise<OpenPage>;
+}
+
+export interface OpenPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+/** Starts the stand-in, the web server and Chromium once for a test file. */
+export function startE2E(): E2E {
+  const state = {} as { backend: RunningStandIn; web: Server; browser: Browser };
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    state.backend = await startStandIn(E2E_BACKEND_PORT);
+    state.web = (await serveDist(E2E_WEB_PORT)) as Server;
+    state.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  after(async () => {
+    for (const context of contexts) await context.close();
+    await state.browser?.close();
+    await new Promise((resolve) => state.web?.close(resolve));
+    await state.backend?.close();
+  });
+  return {
+    get backend() {
+      return state.backend;
+    },
+    get browser() {
+      return state.browser;
+    },
+    async open(path, options = {}) {
+      const context = await state.browser.newContext({ locale: options.locale ?? 'en-US' });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${WEB_ORIGIN}${path}`);
+      return { page, context, errors };
+    },
+  };
+}

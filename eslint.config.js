@@ -1,0 +1,21 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'public/*'],
+  },
+  {
+    // A type and a value of the same name (`type X = ...; const X = {...}`) is how the app writes
+    // enumerations; the compiler already rejects real redeclarations.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // Build configuration and tooling run in Node, not in the app bundle.
+    files: ['app.config.ts', 'scripts/**', 'dev-backend/**', 'e2e/**', 'jest/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);

@@ -1,0 +1,24 @@
+/* Global mocks for native modules the unit tests do not exercise directly. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+// Node's fetch and its companions replace the runtime's native-module fetch (see environment.js).
+const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }).__nodeWeb;
+for (const [name, value] of Object.entries(nodeWeb)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

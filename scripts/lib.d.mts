@@ -1,0 +1,10 @@
+import type { Server } from 'node:http';
+
+export const ROOT: string;
+export function run(
+  command: string,
+  args: string[],
+  options?: { env?: Record<string, string>; cwd?: string },
+): Promise<void>;
+export function ensureInstalled(): Promise<void>;
+export function serveDist(port: number, dir?: string): Promise<Server>;

@@ -1,0 +1,3 @@
+import { RepositoryFrame } from './repository_frame';
+
+export class AccountApi extends RepositoryFrame {}

@@ -1,0 +1,62 @@
+export type HttpErrorKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badStatus'
+  | 'cancelled'
+  | 'connectionFailed'
+  | 'other';
+
+export interface HttpErrorResponse {
+  /** Absent in some synthetic errors. */
+  status?: number;
+  /** The decoded body: an object for JSON answers, a text otherwise, null when empty. */
+  data: unknown;
+}
+
+export interface HttpErrorInit {
+  kind: HttpErrorKind;
+  requestPath: string;
+  response?: HttpErrorResponse | null;
+  message?: string;
+  cause?: unknown;
+}
+
+/** The one error of a failed request of any HTTP client of the app. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+  readonly kind: HttpErrorKind;
+  readonly response: HttpErrorResponse | null;
+  readonly requestPath: string;
+
+  constructor(init: HttpErrorInit) {
+    super(init.message ?? '', init.cause === undefined ? undefined : { cause: init.cause });
+    this.kind = init.kind;
+    this.response = init.response ?? null;
+    this.requestPath = init.requestPath;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  /** The "code" member of an object body, as text; empty when absent. */
+  get code(): string {
+    return bodyText(this.response?.data, 'code');
+  }
+
+  /** The "message" member of an object body, as text; empty when absent. */
+  get bodyMessage(): string {
+    return bodyText(this.response?.data, 'message');
+  }
+}
+
+function bodyText(body: unknown, key: string): string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '';
+  const value = (body as Record<string, unknown>)[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
+}
