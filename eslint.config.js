@@ -18,4 +18,9 @@ module.exports = defineConfig([
     files: ['app.config.ts', 'scripts/**', 'dev-backend/**', 'e2e/**', 'jest/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Test fixtures named use... (useStandIn) run jest hooks, not React hooks.
+    files: ['**/__tests__/**', 'src/test_support/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,4 +1,4 @@
-import { AppConfig, appConfigForFlavor, resolveApiBaseUrl } from '../app_config';
+import { appConfigForFlavor, resolveApiBaseUrl } from '../app_config';
 import { readBuildSettings } from '../build_settings';
 
 const settings = readBuildSettings({
