@@ -41,7 +41,8 @@ export function useStandIn(): StandInFixture {
       return token;
     },
     requests(path) {
-      const full = path.startsWith('/api/') || path.startsWith('/uploads') ? path : `/api/app${path}`;
+      const full =
+        path.startsWith('/api/') || path.startsWith('/uploads') ? path : `/api/app${path}`;
       return backend!.control.requests.filter((r) => r.path === full);
     },
   };
