@@ -17,8 +17,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Streamed answers go through expo/fetch on native; under jest it is Node's fetch.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));
+
 // Node's fetch and its companions replace the runtime's native-module fetch (see environment.js).
 const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }).__nodeWeb;
 for (const [name, value] of Object.entries(nodeWeb)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Tests upload through Node's fetch, FormData and Blob, which work as a browser's do: files go
+// into multipart forms the web way (the bytes behind a data:, blob: or http address, as a Blob).
+jest.mock('@/platform/form_file', () => jest.requireActual('@/platform/form_file.web'));
