@@ -1,0 +1,72 @@
+/**
+ * The interface text tables.
+ *
+ * How to add texts:
+ * 1. Put the texts of your area in one fragment file, `src/generated/texts/<area>.ts`: an
+ *    interface of readonly members (a text is a `string`; a text with parameters is a function,
+ *    e.g. `readonly itemCount: (count: number) => string`) and a `TextArea<YourTexts>` object with
+ *    its `en` and `zh` members. Prefix member names with your area (`wardrobeEmptyTitle`) so that
+ *    no two areas define the same name; a test rejects duplicates.
+ * 2. Add two lines here: the import, and one entry in `TEXT_AREAS`.
+ * Nothing else: `AppLocalizations` and the three tables take every area from `TEXT_AREAS`, and a
+ * text missing in one language fails the typecheck in the fragment file.
+ * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
+ * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
+ */
+import { categoryTexts } from './texts/categories';
+import { commonTexts } from './texts/common';
+import { errorSentenceTexts } from './texts/error_sentences';
+import { stylingTexts } from './texts/styling';
+import type { TextArea } from './texts/text_area';
+
+const TEXT_AREAS = {
+  common: commonTexts,
+  errorSentences: errorSentenceTexts,
+  styling: stylingTexts,
+  categories: categoryTexts,
+};
+
+type AreaTexts<K extends keyof typeof TEXT_AREAS> =
+  (typeof TEXT_AREAS)[K] extends TextArea<infer T> ? T : never;
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every text of every area. */
+export type AppLocalizationsTexts = UnionToIntersection<AreaTexts<keyof typeof TEXT_AREAS>>;
+
+/** The language whose texts a table holds. */
+export type TextLanguage = 'en' | 'zh';
+
+/** The texts of all areas in one language, merged into one object. */
+export function textsOf(language: TextLanguage): AppLocalizationsTexts {
+  const merged: Record<string, unknown> = {};
+  for (const area of Object.values(TEXT_AREAS)) Object.assign(merged, area[language]);
+  return merged as unknown as AppLocalizationsTexts;
+}
+
+/** The text areas by name, for checks over all of them. */
+export function textAreas(): Readonly<Record<string, TextArea<object>>> {
+  return TEXT_AREAS;
+}
+
+export interface AppLocalizations extends AppLocalizationsTexts {
+  /** "en", "zh" or "zh_CN". */
+  readonly localeName: string;
+}
+
+/**
+ * The table of interface texts of one locale. Code that needs the language tests the class:
+ * `AppLocalizationsZh` (and its subclass `AppLocalizationsZhCn`) is Chinese, anything else English.
+ */
+export abstract class AppLocalizations {
+  protected constructor(
+    readonly localeName: string,
+    language: TextLanguage,
+  ) {
+    Object.assign(this, textsOf(language));
+  }
+}
