@@ -1,21 +1,11 @@
 /*
- * The error classes of the app besides HttpError. Each sets a fixed `name`: minified builds rename
+ * The errors of session rules and platform layers. Each sets a fixed `name`: minified builds rename
  * classes, and friendlyApiErrorMessage and the debug lines identify errors by `name`.
  */
 
 /** A session, consent or platform problem, with a snake_case reason as message. */
 export class StateError extends Error {
   override readonly name = 'StateError';
-}
-
-/** A broken data contract, with a snake_case reason or a short fixed sentence as message. */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-}
-
-/** A call with a wrong argument. */
-export class ArgumentError extends Error {
-  override readonly name = 'ArgumentError';
 }
 
 /** A failure reported by a native service or SDK bridge, with the service's code. */

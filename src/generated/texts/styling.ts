@@ -1,3 +1,5 @@
+import type { StylingField } from '@/data/models/styling_attributes';
+
 import type { TextArea } from './text_area';
 
 export interface StylingTexts {
@@ -8,8 +10,9 @@ export interface StylingTexts {
 }
 
 type Labels = Readonly<Record<string, string>> & { readonly other: string };
+type FieldLabels = Labels & Readonly<Record<StylingField, string>>;
 
-const FIELDS_EN: Labels = {
+const FIELDS_EN: FieldLabels = {
   garmentType: 'Garment type',
   layerRoles: 'Layering',
   warmth: 'Thickness',
@@ -21,7 +24,7 @@ const FIELDS_EN: Labels = {
   other: 'Other',
 };
 
-const FIELDS_ZH: Labels = {
+const FIELDS_ZH: FieldLabels = {
   garmentType: '细分类别',
   layerRoles: '穿着层次',
   warmth: '厚薄程度',
@@ -191,7 +194,7 @@ const OPTIONS_ZH: Labels = {
  * The label of `key`: its own entry, else the entry of the part after its last "." (an
  * enumeration member's text form), else "other"; a key is never shown raw.
  */
-export function stylingLabel(labels: Labels, key: string): string {
+function stylingLabel(labels: Labels, key: string): string {
   if (Object.hasOwn(labels, key)) return labels[key];
   const member = key.slice(key.lastIndexOf('.') + 1);
   return Object.hasOwn(labels, member) ? labels[member] : labels.other;
