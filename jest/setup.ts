@@ -31,3 +31,19 @@ for (const [name, value] of Object.entries(nodeWeb)) {
 // Tests upload through Node's fetch, FormData and Blob, which work as a browser's do: files go
 // into multipart forms the web way (the bytes behind a data:, blob: or http address, as a Blob).
 jest.mock('@/platform/form_file', () => jest.requireActual('@/platform/form_file.web'));
+
+// The crash reporter starts a clean-up interval when it is imported; unreferenced, it no longer
+// keeps the test workers alive.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  return {
+    AsyncExpiringMap: class extends actual.AsyncExpiringMap {
+      startCleanup(): void {
+        super.startCleanup();
+        (
+          this as unknown as { _cleanupInterval?: { unref?: () => void } }
+        )._cleanupInterval?.unref?.();
+      }
+    },
+  };
+});
