@@ -18,12 +18,14 @@ import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
+import { uiKitTexts } from './texts/ui_kit';
 
 const TEXT_AREAS = {
   common: commonTexts,
   errorSentences: errorSentenceTexts,
   styling: stylingTexts,
   categories: categoryTexts,
+  uiKit: uiKitTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
