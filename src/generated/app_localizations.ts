@@ -20,7 +20,8 @@ import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
 import { uiKitTexts } from './texts/ui_kit';
 
-const TEXT_AREAS = {
+/** Every area's texts, by area name. */
+export const TEXT_AREAS = {
   common: commonTexts,
   errorSentences: errorSentenceTexts,
   styling: stylingTexts,
@@ -44,15 +45,10 @@ export type AppLocalizationsTexts = UnionToIntersection<AreaTexts<keyof typeof T
 export type TextLanguage = 'en' | 'zh';
 
 /** The texts of all areas in one language, merged into one object. */
-export function textsOf(language: TextLanguage): AppLocalizationsTexts {
+function textsOf(language: TextLanguage): AppLocalizationsTexts {
   const merged: Record<string, unknown> = {};
   for (const area of Object.values(TEXT_AREAS)) Object.assign(merged, area[language]);
   return merged as unknown as AppLocalizationsTexts;
-}
-
-/** The text areas by name, for checks over all of them. */
-export function textAreas(): Readonly<Record<string, TextArea<object>>> {
-  return TEXT_AREAS;
 }
 
 export interface AppLocalizations extends AppLocalizationsTexts {

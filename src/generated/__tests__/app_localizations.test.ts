@@ -1,6 +1,6 @@
 import { STYLING_FIELDS, STYLING_VOCABULARY } from '@/data/models/styling_attributes';
 
-import { textAreas, type AppLocalizations } from '../app_localizations';
+import { TEXT_AREAS, type AppLocalizations } from '../app_localizations';
 import { AppLocalizationsEn } from '../app_localizations_en';
 import { AppLocalizationsZh } from '../app_localizations_zh';
 import { AppLocalizationsZhCn } from '../app_localizations_zh_cn';
@@ -56,7 +56,7 @@ describe('tables', () => {
   it('lets no two areas define the same text', () => {
     const owners = new Map<string, string>();
     const clashes: string[] = [];
-    for (const [area, texts] of Object.entries(textAreas())) {
+    for (const [area, texts] of Object.entries(TEXT_AREAS)) {
       for (const key of Object.keys(texts.en)) {
         const owner = owners.get(key);
         if (owner) clashes.push(`${key}: ${owner}, ${area}`);
