@@ -1,0 +1,194 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { StateError } from '@/core/errors/app_errors';
+import { ChangeSignal } from '@/core/utils/observable';
+import { AppConfig } from '@/config/app_config';
+import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
+import { ApiRepository } from '@/data/api/api_repository';
+import { AuthState } from '@/data/auth/auth_state';
+import { bindContentRecovery, CONTENT_RETENTION_MS } from '@/data/content/content_holder';
+import { ContentRecovery } from '@/data/content/content_recovery';
+import { AiConsentController, type RequestAiConsent } from '@/data/privacy/ai_consent_controller';
+
+/**
+ * A scope-lived object of a later area (a controller, a per-user store, ...): created by `create`
+ * on its first `AppScope.read`, kept until `AppScope.invalidate` (the user-scope reset, a session
+ * change) or the scope's disposal, which hand it to `dispose`.
+ */
+export interface ScopedHolder<T> {
+  readonly name: string;
+  create(scope: AppScope): T;
+  dispose?(value: T): void;
+}
+
+/**
+ * The composition root: everything the app shares for one run, built once at start-up (tests
+ * build their own with `createAppScope` / `createTestScope`). Screens reach it with
+ * `useAppScope()`; the named holders over it are in src/data/repository_providers.ts.
+ *
+ * - `apiClient`: the signed-in client; its consent step awaits `aiConsent.ensure()`.
+ * - `apiRepository`: the repository over `apiClient`.
+ * - `queryClient`: the cache of the backend-data holders. None of TanStack's own retries or
+ *   refetches on focus, reconnect or mount: `contentRecovery` is the one retry mechanism, and a
+ *   holder reloads only when invalidated. Holders stay cached 300 s after their last watcher left.
+ * - `contentRecovery`: bound to `queryClient`, so `readContent` in a query function finds it.
+ * - `aiConsent`: the one consent controller, asking through the injected dialog.
+ */
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly apiClient: ApiClient;
+  readonly apiRepository: ApiRepository;
+  readonly queryClient: QueryClient;
+  readonly contentRecovery: ContentRecovery;
+  readonly aiConsent: AiConsentController;
+  read<T>(holder: ScopedHolder<T>): T;
+  /** Disposes the holder's current object, if any; the next `read` creates a new one. */
+  invalidate(holder: ScopedHolder<unknown>): void;
+  /** Fires after any scoped holder was invalidated. */
+  subscribeHolders(listener: () => void): () => void;
+  /** Stops the recovery timer, disposes every scoped holder and empties the cache. */
+  dispose(): void;
+}
+
+export interface AppScopeOptions {
+  /** The consent dialog; the controller calls it with `guest` false. */
+  readonly requestAiConsent: RequestAiConsent;
+  /** Defaults to `AppConfig.current`. */
+  readonly config?: AppConfig;
+  readonly fetch?: ApiClientOptions['fetch'];
+  readonly streamFetch?: ApiClientOptions['streamFetch'];
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        retryOnMount: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: Infinity,
+        gcTime: CONTENT_RETENTION_MS,
+      },
+    },
+  });
+}
+
+export function createAppScope(options: AppScopeOptions): AppScope {
+  const config = options.config ?? AppConfig.current;
+  const holders = new Map<ScopedHolder<unknown>, unknown>();
+  const holderChanges = new ChangeSignal();
+  const queryClient = createQueryClient();
+  const contentRecovery = new ContentRecovery();
+  bindContentRecovery(queryClient, contentRecovery);
+
+  const apiClient = new ApiClient({
+    baseUrl: config.apiBaseUrl,
+    fetch: options.fetch,
+    streamFetch: options.streamFetch,
+    beforeAiRequest: () => scope.aiConsent.ensure(),
+  });
+  const aiConsent = new AiConsentController({
+    clientReader: () => scope.apiClient,
+    requestConsent: options.requestAiConsent,
+  });
+
+  const disposeHolder = (holder: ScopedHolder<unknown>): boolean => {
+    if (!holders.has(holder)) return false;
+    const value = holders.get(holder);
+    holders.delete(holder);
+    holder.dispose?.(value);
+    return true;
+  };
+
+  const scope: AppScope = {
+    config,
+    apiClient,
+    apiRepository: new ApiRepository(apiClient),
+    queryClient,
+    contentRecovery,
+    aiConsent,
+    read<T>(holder: ScopedHolder<T>): T {
+      if (holders.has(holder)) return holders.get(holder) as T;
+      const value = holder.create(scope);
+      holders.set(holder, value);
+      return value;
+    },
+    invalidate(holder) {
+      if (disposeHolder(holder)) holderChanges.notify();
+    },
+    subscribeHolders: (listener) => holderChanges.subscribe(listener),
+    dispose() {
+      contentRecovery.dispose();
+      for (const holder of [...holders.keys()]) disposeHolder(holder);
+      queryClient.clear();
+    },
+  };
+  return scope;
+}
+
+/**
+ * A scope for tests: the configuration of `AppConfig.current` (set by the test harness) and, unless
+ * given, a consent dialog that cannot be shown, so AI requests fail as they do without a screen.
+ */
+export function createTestScope(options: Partial<AppScopeOptions> = {}): AppScope {
+  return createAppScope({
+    requestAiConsent: () => Promise.reject(new StateError('ai_consent_screen_unavailable')),
+    ...options,
+  });
+}
+
+const AppScopeContext = createContext<AppScope | null>(null);
+
+export interface AppScopeProviderProps {
+  readonly scope: AppScope;
+  readonly children: ReactNode;
+}
+
+/** Provides the scope and its QueryClient to everything below. */
+export function AppScopeProvider({ scope, children }: AppScopeProviderProps) {
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
+    </AppScopeContext.Provider>
+  );
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope() was called outside an AppScopeProvider');
+  return scope;
+}
+
+/** The scope's object of `holder`, watched: a new one after the holder was invalidated. */
+export function useScopedHolder<T>(holder: ScopedHolder<T>): T {
+  const scope = useAppScope();
+  return useSyncExternalStore(scope.subscribeHolders, () => scope.read(holder));
+}
+
+/** What user-data holders are keyed by: the scope and the signed-in user. */
+export interface UserScope {
+  readonly scope: AppScope;
+  readonly userId: string | null;
+}
+
+/** The scope with the signed-in user, outside React (read once). */
+export function currentUserScope(scope: AppScope): UserScope {
+  return { scope, userId: readUserId() };
+}
+
+/** The scope with the signed-in user, watched: a sign-in or sign-out re-renders. */
+export function useUserScope(): UserScope {
+  const scope = useAppScope();
+  const userId = useSyncExternalStore(subscribeUserId, readUserId);
+  return useMemo(() => ({ scope, userId }), [scope, userId]);
+}
+
+function subscribeUserId(listener: () => void): () => void {
+  return AuthState.userId.subscribe(listener);
+}
+
+function readUserId(): string | null {
+  return AuthState.userId.value;
+}
