@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { registerAccount } from './account';
+import { registerWardrobe } from './wardrobe';
 
 /** Every area of the stand-in, registered in this order. */
-export const AREAS: readonly Area[] = [registerAccount];
+export const AREAS: readonly Area[] = [registerAccount, registerWardrobe];
