@@ -4,7 +4,11 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { canonicalLanguageCode, type AppLocale } from '@/app/locale';
 
 import type { AppLocalizations } from './app_localizations';
-import { lookupAppLocalizations, supportedLocales } from './lookup_app_localizations';
+import {
+  isSupportedLocale,
+  lookupAppLocalizations,
+  supportedLocales,
+} from './lookup_app_localizations';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -16,12 +20,10 @@ export function resolveInterfaceLocale(
   chosen: AppLocale | null,
   deviceLocales: readonly AppLocale[],
 ): AppLocale {
-  for (const preferred of chosen ? [chosen] : deviceLocales) {
-    const language = canonicalLanguageCode(preferred.languageCode);
-    const match = supportedLocales.find((supported) => supported.languageCode === language);
-    if (match) return match;
-  }
-  return supportedLocales[0];
+  const preferred = (chosen ? [chosen] : deviceLocales).find(isSupportedLocale);
+  if (!preferred) return supportedLocales[0];
+  const language = canonicalLanguageCode(preferred.languageCode);
+  return supportedLocales.find((supported) => supported.languageCode === language)!;
 }
 
 export interface L10nScopeProps {

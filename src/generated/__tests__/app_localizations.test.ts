@@ -4,6 +4,7 @@ import { TEXT_AREAS, type AppLocalizations } from '../app_localizations';
 import { AppLocalizationsEn } from '../app_localizations_en';
 import { AppLocalizationsZh } from '../app_localizations_zh';
 import { AppLocalizationsZhCn } from '../app_localizations_zh_cn';
+import { resolveInterfaceLocale } from '../l10n_scope';
 import { localizeCategory } from '../localize_category';
 import {
   isChineseTable,
@@ -38,6 +39,24 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations({ languageCode: 'fr', countryCode: 'FR' })).toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "fr_FR"/,
     );
+  });
+});
+
+describe('resolveInterfaceLocale', () => {
+  const EN = { languageCode: 'en' };
+  const ZH_CN = { languageCode: 'zh', countryCode: 'CN' };
+  it.each([
+    ['the chosen locale over the device', EN, [ZH_CN], EN],
+    [
+      'the first device locale with a table',
+      null,
+      [{ languageCode: 'fr' }, { languageCode: 'zh', countryCode: 'TW' }],
+      ZH_CN,
+    ],
+    ['English for a device without a supported language', null, [{ languageCode: 'fr' }], EN],
+    ['English for no device locale', null, [], EN],
+  ])('gives %s', (_, chosen, device, expected) => {
+    expect(resolveInterfaceLocale(chosen, device)).toEqual(expected);
   });
 });
 
