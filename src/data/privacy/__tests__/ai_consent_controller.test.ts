@@ -174,7 +174,7 @@ describe('ensure', () => {
 
   it('asks again after a sign-in with a new token', async () => {
     standIn.signIn();
-    const { dialog, opened, answer } = openDialog();
+    const { dialog, answer } = openDialog();
     const { scope } = scopeWith(dialog);
     answer(true);
     await scope.aiConsent.ensure();
