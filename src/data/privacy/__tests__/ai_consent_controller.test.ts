@@ -28,8 +28,9 @@ function openDialog() {
   const answers: Deferred<boolean>[] = [];
   const at = <T>(list: Deferred<T>[], index: number) => (list[index] ??= deferred<T>());
   let answered = 0;
+  let shown = 0;
   const dialog = jest.fn<ReturnType<RequestAiConsent>, Parameters<RequestAiConsent>>(() => {
-    const index = dialog.mock.calls.length - 1;
+    const index = shown++;
     at(openings, index).resolve();
     return at(answers, index).promise;
   });
