@@ -27,6 +27,7 @@
 import type { Context } from 'hono';
 
 import type { ApiEnv, AreaContext } from './context';
+import { fail } from './envelope';
 import type { Store } from './store';
 
 export interface TaskFeedSnapshot {
@@ -72,10 +73,129 @@ export interface FeedScript {
   times?: number;
 }
 
-export declare function registerTaskFeed(context: AreaContext, options: TaskFeedOptions): void;
+const KEEP_ALIVE_MS = 15_000;
+const encoder = new TextEncoder();
+
+function scripts(store: Store): FeedScript[] {
+  return store.slice('task_feed_scripts', () => [] as FeedScript[]);
+}
 
 /** Queues a script for the next request(s) to `script.path`. */
-export declare function scriptTaskFeed(store: Store, script: FeedScript): void;
+export function scriptTaskFeed(store: Store, script: FeedScript): void {
+  scripts(store).push(script);
+}
 
-/** The control route POST /__control/task-feeds; listed once in the stand-in's areas. */
-export declare function registerTaskFeedControl(context: AreaContext): void;
+function takeScript(store: Store, path: string): FeedScript | undefined {
+  const queue = scripts(store);
+  const index = queue.findIndex((s) => s.path === path);
+  if (index < 0) return undefined;
+  const script = queue[index];
+  const left = (script.times ?? 1) - 1;
+  if (left <= 0) queue.splice(index, 1);
+  else queue[index] = { ...script, times: left };
+  return script;
+}
+
+function frameText(frame: FeedFrame): string {
+  if (typeof frame === 'string') return frame;
+  let text = frame.comment === undefined ? '' : `: ${frame.comment}\n`;
+  if (frame.event !== undefined) text += `event: ${frame.event}\n`;
+  if (frame.data !== undefined) {
+    const data = typeof frame.data === 'string' ? frame.data : JSON.stringify(frame.data);
+    for (const line of data.split('\n')) text += `data: ${line}\n`;
+  }
+  return `${text}\n`;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function feedBody(
+  c: Context<ApiEnv>,
+  taskId: string,
+  script: FeedScript | undefined,
+  options: TaskFeedOptions,
+): ReadableStream<Uint8Array> {
+  let open = true;
+  const pollMs = options.pollMs ?? 100;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      const send = (text: string) => {
+        if (open) controller.enqueue(encoder.encode(text));
+      };
+      const close = () => {
+        if (!open) return;
+        open = false;
+        controller.close();
+      };
+      const live = async () => {
+        let last = '';
+        let lastSentAt = Date.now();
+        while (open) {
+          const snapshot = options.read(c, taskId);
+          if (!snapshot) {
+            send('event: unavailable\n\n');
+            return close();
+          }
+          const json = JSON.stringify(snapshot.event);
+          if (json !== last) {
+            send(`event: status\ndata: ${json}\n\n`);
+            last = json;
+            lastSentAt = Date.now();
+          } else if (Date.now() - lastSentAt >= KEEP_ALIVE_MS) {
+            send(': keep-alive\n\n');
+            lastSentAt = Date.now();
+          }
+          if (snapshot.final) return close();
+          await sleep(pollMs);
+        }
+      };
+      const run = async () => {
+        for (const frame of script?.frames ?? []) {
+          if (script?.frameDelayMs) await sleep(script.frameDelayMs);
+          send(frameText(frame));
+        }
+        const then = script?.then ?? (script?.frames ? 'close' : 'live');
+        if (then === 'close') return close();
+        if (then === 'drop') {
+          send(`event: status\ndata: {"taskId":${JSON.stringify(taskId)},"sta`);
+          return close();
+        }
+        if (then === 'live') return live();
+      };
+      void run();
+    },
+    cancel() {
+      open = false;
+    },
+  });
+}
+
+/** Registers the feed endpoint `options.path` under "/api/app" (see the top of this file). */
+export function registerTaskFeed(context: AreaContext, options: TaskFeedOptions): void {
+  const { api, authed, store } = context;
+  const handler = (c: Context<ApiEnv>) => {
+    const script = takeScript(store(), new URL(c.req.url).pathname);
+    if (script?.status !== undefined) {
+      const status = script.status as Parameters<typeof fail>[1];
+      return fail(c, status, status === 404 ? 'NOT_FOUND' : 'SERVER_ERROR', 'scripted_failure');
+    }
+    const body = feedBody(c, c.req.param('taskId') ?? '', script, options);
+    return new Response(body, {
+      status: 200,
+      headers: {
+        'content-type': script?.contentType ?? 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+      },
+    });
+  };
+  if (options.authed === false) api.get(options.path, handler);
+  else api.get(options.path, authed, handler);
+}
+
+/** The control route POST /__control/task-feeds {FeedScript}; listed once among the areas. */
+export function registerTaskFeedControl({ root, store }: AreaContext): void {
+  root.post('/__control/task-feeds', async (c) => {
+    scriptTaskFeed(store(), (await c.req.json()) as FeedScript);
+    return c.json({ ok: true });
+  });
+}

@@ -17,6 +17,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   responseKind?: ResponseKind;
   signal?: AbortSignal;
+  /** This request's receive limit in milliseconds, in place of the client's (null: none). */
+  receiveTimeout?: number | null;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -197,7 +199,9 @@ export class HttpClient {
     const timer = new TimeoutSignal();
     const onCallerAbort = () => timer.controller.abort();
     request.signal?.addEventListener('abort', onCallerAbort);
-    const { connect, send, receive } = this.timeouts;
+    const { connect, send } = this.timeouts;
+    const receive =
+      request.receiveTimeout === undefined ? this.timeouts.receive : request.receiveTimeout;
     const headerWait =
       body !== undefined && send === null
         ? null

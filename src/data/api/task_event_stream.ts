@@ -1,19 +1,21 @@
 import type { ApiClient } from './api_client';
+import type { HttpClient } from './http_client';
+import { HttpError, type HttpErrorKind } from './http_error';
+import {
+  decodeTaskEvents,
+  TaskStreamFormatError,
+  TaskStreamStateError,
+  type TaskStatusEvent,
+} from './task_event_decoder';
 
-export type TaskEventStatus = 'pending' | 'running' | 'completed' | 'failed';
-export const TaskEventStatus = {
-  pending: 'pending',
-  running: 'running',
-  completed: 'completed',
-  failed: 'failed',
-} as const;
-
-/** One validated status event of a task feed; members beyond these two pass through as sent. */
-export interface TaskStatusEvent {
-  readonly taskId: string;
-  readonly status: TaskEventStatus;
-  readonly [member: string]: unknown;
-}
+export {
+  decodeTaskEvents,
+  TaskEventDecoder,
+  TaskEventStatus,
+  TaskStreamFormatError,
+  TaskStreamStateError,
+  type TaskStatusEvent,
+} from './task_event_decoder';
 
 /**
  * The one listener of a watch. `onEvent` gets each item in arrival order; then exactly one of
@@ -41,23 +43,232 @@ export interface TaskEventStream<T> {
   map<U>(transform: (event: T) => U): TaskEventStream<U>;
 }
 
-/** A format error of the feed: its answer or one of its events is not what the reader accepts. */
-export class TaskStreamFormatError extends Error {
-  override readonly name = 'TaskStreamFormatError';
+const RECEIVE_TIMEOUT_MS = 45_000;
+/** A connection that lasted longer than this before failing starts the back-off afresh. */
+const LONG_CONNECTION_MS = 30_000;
+const MAX_RETRIES = 5;
+
+/** The feed ended before a final status: a transport failure like any other. */
+class TaskStreamDisconnected extends Error {
+  override readonly name = 'TaskStreamDisconnected';
+
+  constructor() {
+    super('task_stream_disconnected');
+  }
 }
 
-/** The backend no longer has the watched task ("task_unavailable"). */
-export class TaskStreamStateError extends Error {
-  override readonly name = 'TaskStreamStateError';
+interface Sink<T> {
+  event(event: T): void;
+  error(error: unknown): void;
+  done(): void;
+}
+
+/** `start` begins the work and returns how to stop it; the sink delivers nothing once closed. */
+function singleListenerStream<T>(start: (sink: Sink<T>) => () => void): TaskEventStream<T> {
+  let listened = false;
+  const stream: TaskEventStream<T> = {
+    listen(listener) {
+      if (listened) throw new TaskStreamStateError('task_stream_already_listened');
+      listened = true;
+      let closed = false;
+      const stop = start({
+        event(event) {
+          if (!closed) listener.onEvent(event);
+        },
+        error(error) {
+          if (closed) return;
+          closed = true;
+          listener.onError(error);
+        },
+        done() {
+          if (closed) return;
+          closed = true;
+          listener.onDone?.();
+        },
+      });
+      return {
+        cancel() {
+          if (closed) return;
+          closed = true;
+          stop();
+        },
+      };
+    },
+    map<U>(transform: (event: T) => U): TaskEventStream<U> {
+      return singleListenerStream<U>((sink) => {
+        const source = stream.listen({
+          onEvent(event) {
+            let mapped: U;
+            try {
+              mapped = transform(event);
+            } catch (error) {
+              source.cancel();
+              sink.error(error);
+              return;
+            }
+            sink.event(mapped);
+          },
+          onError: (error) => sink.error(error),
+          onDone: () => sink.done(),
+        });
+        return () => source.cancel();
+      });
+    },
+  };
+  return stream;
+}
+
+function isRetryable(error: unknown): boolean {
+  if (error instanceof TaskStreamDisconnected) return true;
+  if (!(error instanceof HttpError)) return false;
+  const status = error.status;
+  return status === undefined || status < 400 || status > 499;
+}
+
+/** The next piece of the body, failing as an HttpError after `ms` of silence or on abort. */
+function readWithin(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  signal: AbortSignal,
+  ms: number,
+  path: string,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  return new Promise((resolve, reject) => {
+    const cleanup = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', onAbort);
+    };
+    const fail = (kind: HttpErrorKind, cause?: unknown) => {
+      cleanup();
+      reject(new HttpError({ kind, requestPath: path, cause }));
+    };
+    const onAbort = () => fail('cancelled');
+    const timer = setTimeout(() => fail('receiveTimeout'), ms);
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort);
+    reader.read().then(
+      (result) => {
+        cleanup();
+        resolve(result);
+      },
+      (cause) => fail(signal.aborted ? 'cancelled' : 'connectionFailed', cause),
+    );
+  });
+}
+
+async function* bodyChunks(
+  body: ReadableStream<Uint8Array>,
+  signal: AbortSignal,
+  path: string,
+): AsyncGenerator<Uint8Array> {
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await readWithin(reader, signal, RECEIVE_TIMEOUT_MS, path);
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
+}
+
+class TaskWatch {
+  private cancelled = false;
+  private request: AbortController | null = null;
+  private backOffTimer: ReturnType<typeof setTimeout> | undefined;
+  private wake: (() => void) | undefined;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly path: string,
+    private readonly taskId: string,
+    private readonly sink: Sink<TaskStatusEvent>,
+  ) {}
+
+  cancel(): void {
+    this.cancelled = true;
+    this.request?.abort();
+    clearTimeout(this.backOffTimer);
+    this.wake?.();
+  }
+
+  async run(): Promise<void> {
+    let attempt = 0;
+    while (!this.cancelled) {
+      const request = new AbortController();
+      this.request = request;
+      const startedAt = Date.now();
+      try {
+        await this.follow(request.signal);
+        return;
+      } catch (error) {
+        if (this.cancelled) return;
+        if (Date.now() - startedAt > LONG_CONNECTION_MS) attempt = 0;
+        if (!isRetryable(error) || attempt >= MAX_RETRIES) {
+          this.sink.error(error);
+          return;
+        }
+        request.abort();
+        await this.backOff(1000 * 2 ** attempt);
+        attempt += 1;
+      } finally {
+        request.abort();
+      }
+    }
+  }
+
+  /** One connection: returns after a final status or on cancellation, throws otherwise. */
+  private async follow(signal: AbortSignal): Promise<void> {
+    const response = await this.http.request<ReadableStream<Uint8Array> | null>({
+      method: 'GET',
+      path: this.path,
+      headers: { Accept: 'text/event-stream' },
+      responseKind: 'stream',
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
+      signal,
+    });
+    if (this.cancelled) return;
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!contentType.startsWith('text/event-stream') || !response.data) {
+      throw new TaskStreamFormatError('task_stream_content_type');
+    }
+    for await (const event of decodeTaskEvents(bodyChunks(response.data, signal, this.path))) {
+      if (this.cancelled) return;
+      if (event.taskId !== this.taskId) throw new TaskStreamFormatError('task_id_mismatch');
+      this.sink.event(event);
+      if (event.status === 'completed' || event.status === 'failed') {
+        this.sink.done();
+        return;
+      }
+    }
+    throw new TaskStreamDisconnected();
+  }
+
+  private backOff(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.wake = resolve;
+      this.backOffTimer = setTimeout(resolve, ms);
+    }).then(() => {
+      this.wake = undefined;
+      this.backOffTimer = undefined;
+    });
+  }
 }
 
 /**
  * Follows one task's server-sent status feed at `path` on the signed-in client: each status
  * event of `taskId` reaches the listener; the stream ends after "completed" or "failed",
- * reconnects after transport failures (1, 2, 4, 8, 16 s) and otherwise ends with one error.
+ * reconnects after transport failures (1, 2, 4, 8, 16 s; afresh after a connection that lasted
+ * over 30 s) and otherwise ends with one error. Each request waits at most 45 s for data.
  */
-export declare function watchTaskEvents(
+export function watchTaskEvents(
   client: ApiClient,
   path: string,
   taskId: string,
-): TaskEventStream<TaskStatusEvent>;
+): TaskEventStream<TaskStatusEvent> {
+  return singleListenerStream((sink) => {
+    const watch = new TaskWatch(client.httpClient, path, taskId, sink);
+    void watch.run();
+    return () => watch.cancel();
+  });
+}
