@@ -145,6 +145,11 @@ async function jsonBody(c: Context<ApiEnv>): Promise<unknown> {
 
 export function registerWardrobe(context: AreaContext): void {
   const { api, root, store, authed } = context;
+  // The demo wardrobe and its photos exist before any request of the areas registered from here.
+  api.use('*', async (_c, next) => {
+    state(store());
+    await next();
+  });
   registerUploads(context);
 
   root.post('/__control/wardrobe-recognition', async (c) => {

@@ -191,6 +191,8 @@ describe('recognition tasks', () => {
 
 describe('items', () => {
   it('seeds the demo user with garments across categories, each with a served photo', async () => {
+    const first = await standIn.app.request(`/api/app/uploads/up_demo_1?token=${token}`);
+    expect(first.status).toBe(200);
     const items = wardrobeItemsOf(standIn.store(), 'u_demo');
     expect(items.length).toBeGreaterThanOrEqual(8);
     expect(new Set(items.map((item) => item.category)).size).toBeGreaterThanOrEqual(5);
