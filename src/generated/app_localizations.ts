@@ -13,6 +13,7 @@
  * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
+import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
@@ -27,6 +28,7 @@ export const TEXT_AREAS = {
   styling: stylingTexts,
   categories: categoryTexts,
   uiKit: uiKitTexts,
+  appShell: appShellTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
