@@ -1,7 +1,13 @@
 import type { Area } from '../context';
 import { registerTaskFeedControl } from '../task_feed';
 import { registerAccount } from './account';
+import { registerTryOn } from './tryon';
 import { registerWardrobe } from './wardrobe';
 
 /** Every area of the stand-in, registered in this order. */
-export const AREAS: readonly Area[] = [registerTaskFeedControl, registerAccount, registerWardrobe];
+export const AREAS: readonly Area[] = [
+  registerTaskFeedControl,
+  registerAccount,
+  registerWardrobe,
+  registerTryOn,
+];

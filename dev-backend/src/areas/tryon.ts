@@ -1,0 +1,414 @@
+/**
+ * Try-on tasks, full-body photos and saved looks.
+ *
+ * A task started with POST "/tryon/generate" is pending for `pendingMs`, running for `runningMs`,
+ * then completed (default 300 ms and 900 ms): the result image is the first garment's photo
+ * stored again under a new upload id, and a saved look is made from it. The same Idempotency-Key
+ * of the same user answers the same task. Tests change how the next tasks go with
+ * `scriptTryOn(store, script)` in jest or POST "/__control/tryon" {TryOnScript} over HTTP:
+ * fail them with an error code and message, or keep them running ("stall").
+ *
+ * The demo user "u_demo" starts with one default full-body photo ("fb_demo_1", upload
+ * "up_demo_fullbody").
+ */
+import type { Context } from 'hono';
+
+import type { ApiEnv, AreaContext } from '../context';
+import { fail, ok } from '../envelope';
+import { solidPng } from '../solid_png';
+import { newId, type Store } from '../store';
+import { registerTaskFeed } from '../task_feed';
+import { findUpload, saveUpload, uploadOfUser } from './uploads';
+import { wardrobeItemsOf } from './wardrobe';
+
+export interface TryOnScript {
+  /** "complete" (default), "fail", or "stall" (running until the state is reset). */
+  outcome?: 'complete' | 'fail' | 'stall';
+  errorCode?: string;
+  errorMessage?: string;
+  pendingMs?: number;
+  runningMs?: number;
+  /** How many of the next tasks it applies to; default 1. */
+  times?: number;
+}
+
+type TaskStatus = 'pending' | 'running' | 'completed' | 'failed';
+
+interface TryOnTask {
+  id: string;
+  userId: string;
+  fullBodyId: string;
+  itemIds: string[];
+  title: string | null;
+  startedAt: number;
+  pendingMs: number;
+  runningMs: number;
+  outcome: 'complete' | 'fail' | 'stall';
+  errorCode: string;
+  errorMessage: string;
+  outfitId: string;
+  uploadId: string;
+}
+
+interface FullBodyRecord {
+  id: string;
+  userId: string;
+  uploadId: string;
+  isDefault: boolean;
+  createdAt: number;
+}
+
+interface OutfitRecord {
+  id: string;
+  userId: string;
+  title: string;
+  uploadId: string;
+  fullBodyId: string;
+  items: { id: string; name: string; uploadId: string }[];
+  createdAt: number;
+}
+
+interface TryOnState {
+  tasks: Map<string, TryOnTask>;
+  /** "<user id> <key>" to task id. */
+  keys: Map<string, string>;
+  fullBody: FullBodyRecord[];
+  outfits: Map<string, OutfitRecord>;
+  scripts: TryOnScript[];
+}
+
+export const DEFAULT_PENDING_MS = 300;
+export const DEFAULT_RUNNING_MS = 900;
+const TITLE_MAX_LENGTH = 60;
+const LIST_LIMIT_DEFAULT = 20;
+const LIST_LIMIT_MAX = 50;
+
+function state(store: Store): TryOnState {
+  return store.slice('tryon', () => {
+    const fullBody: FullBodyRecord[] = [];
+    if (store.users.has('u_demo')) {
+      const uploadId = saveUpload(store, {
+        id: 'up_demo_fullbody',
+        userId: 'u_demo',
+        bytes: solidPng([200, 180, 160]),
+        contentType: 'image/png',
+        fileName: 'fullbody.png',
+        purpose: 'fullbody',
+      });
+      fullBody.push({ id: 'fb_demo_1', userId: 'u_demo', uploadId, isDefault: true, createdAt: 0 });
+    }
+    return { tasks: new Map(), keys: new Map(), fullBody, outfits: new Map(), scripts: [] };
+  });
+}
+
+/** Makes the next task(s) go as `script` says. */
+export function scriptTryOn(store: Store, script: TryOnScript): void {
+  state(store).scripts.push(script);
+}
+
+function takeScript(store: Store): TryOnScript {
+  const queue = state(store).scripts;
+  const script = queue[0];
+  if (!script) return {};
+  const left = (script.times ?? 1) - 1;
+  if (left <= 0) queue.shift();
+  else queue[0] = { ...script, times: left };
+  return script;
+}
+
+function statusOf(task: TryOnTask, now: number): TaskStatus {
+  const elapsed = now - task.startedAt;
+  if (elapsed < task.pendingMs) return 'pending';
+  if (task.outcome === 'stall' || elapsed < task.pendingMs + task.runningMs) return 'running';
+  return task.outcome === 'fail' ? 'failed' : 'completed';
+}
+
+/** When the task last changed its status. */
+function changedAt(task: TryOnTask, status: TaskStatus): number {
+  if (status === 'pending') return task.startedAt;
+  if (status === 'running') return task.startedAt + task.pendingMs;
+  return task.startedAt + task.pendingMs + task.runningMs;
+}
+
+/** On the first look at a completed task: stores its result image and makes its saved look. */
+function settle(store: Store, task: TryOnTask): TaskStatus {
+  const status = statusOf(task, Date.now());
+  if (status !== 'completed' || task.outfitId !== '') return status;
+  const items = wardrobeItemsOf(store, task.userId);
+  const garments = task.itemIds.map((id) => {
+    const item = items.find((candidate) => candidate.id === id);
+    return { id, name: item?.name ?? '', uploadId: item?.uploadId ?? '' };
+  });
+  const fullBody = state(store).fullBody.find((photo) => photo.id === task.fullBodyId);
+  const source =
+    findUpload(store, garments[0].uploadId) ??
+    (fullBody ? findUpload(store, fullBody.uploadId) : undefined);
+  task.uploadId = saveUpload(store, {
+    userId: task.userId,
+    bytes: source?.bytes ?? solidPng([128, 128, 128]),
+    contentType: source?.contentType ?? 'image/png',
+    fileName: 'tryon_result.png',
+    purpose: 'tryon_result',
+  });
+  task.outfitId = newId('of');
+  state(store).outfits.set(task.outfitId, {
+    id: task.outfitId,
+    userId: task.userId,
+    title: task.title ?? '',
+    uploadId: task.uploadId,
+    fullBodyId: task.fullBodyId,
+    items: garments,
+    createdAt: changedAt(task, status),
+  });
+  return status;
+}
+
+function taskJson(store: Store, task: TryOnTask): Record<string, unknown> {
+  const status = settle(store, task);
+  return {
+    taskId: task.id,
+    status,
+    title: task.title,
+    fullBodyId: task.fullBodyId,
+    itemIds: task.itemIds,
+    ...(status === 'completed' ? { outfitId: task.outfitId, uploadId: task.uploadId } : {}),
+    ...(status === 'failed' ? { errorCode: task.errorCode, errorMessage: task.errorMessage } : {}),
+    createdAt: task.startedAt,
+    updatedAt: changedAt(task, status),
+  };
+}
+
+function summaryJson(store: Store, task: TryOnTask): Record<string, unknown> {
+  const json = taskJson(store, task);
+  return {
+    taskId: json.taskId,
+    status: json.status,
+    title: task.title ?? '',
+    itemCount: task.itemIds.length,
+    outfitId: task.outfitId,
+    uploadId: task.uploadId,
+    createdAt: json.createdAt,
+    updatedAt: json.updatedAt,
+  };
+}
+
+function tasksOf(store: Store, userId: string): TryOnTask[] {
+  return [...state(store).tasks.values()]
+    .filter((task) => task.userId === userId)
+    .sort((a, b) => b.startedAt - a.startedAt);
+}
+
+function taskOfUser(store: Store, userId: string, taskId: string): TryOnTask | undefined {
+  const task = state(store).tasks.get(taskId);
+  return task?.userId === userId ? task : undefined;
+}
+
+function fullBodyOf(store: Store, userId: string): FullBodyRecord[] {
+  return state(store).fullBody.filter((photo) => photo.userId === userId);
+}
+
+function fullBodyJson(photo: FullBodyRecord): Record<string, unknown> {
+  return { id: photo.id, uploadId: photo.uploadId, isDefault: photo.isDefault };
+}
+
+function outfitJson(store: Store, outfit: OutfitRecord): Record<string, unknown> {
+  const wardrobe = new Set(wardrobeItemsOf(store, outfit.userId).map((item) => item.id));
+  const fullBody = fullBodyOf(store, outfit.userId);
+  return {
+    id: outfit.id,
+    title: outfit.title,
+    uploadId: outfit.uploadId,
+    items: outfit.items.map((item) => ({ ...item, isDeleted: !wardrobe.has(item.id) })),
+    fullbodyDeleted: !fullBody.some((photo) => photo.id === outfit.fullBodyId),
+    createdAt: new Date(outfit.createdAt).toISOString(),
+  };
+}
+
+function outfitsOf(store: Store, userId: string): OutfitRecord[] {
+  for (const task of tasksOf(store, userId)) settle(store, task);
+  return [...state(store).outfits.values()]
+    .filter((outfit) => outfit.userId === userId)
+    .sort((a, b) => b.createdAt - a.createdAt);
+}
+
+function outfitOfUser(store: Store, userId: string, id: string): OutfitRecord | undefined {
+  const outfit = state(store).outfits.get(id);
+  return outfit?.userId === userId ? outfit : undefined;
+}
+
+async function jsonObject(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** The start request's values, or the reason it is refused. */
+function startValues(
+  body: Record<string, unknown>,
+): { fullBodyId: string; itemIds: string[]; title: string | null } | string {
+  const { fullBodyId, itemIds, title } = body;
+  if (!isText(fullBodyId)) return 'fullbody_required';
+  if (
+    !Array.isArray(itemIds) ||
+    itemIds.length < 1 ||
+    itemIds.length > 4 ||
+    !itemIds.every(isText) ||
+    new Set(itemIds).size !== itemIds.length
+  ) {
+    return 'items_invalid';
+  }
+  if (title !== undefined && title !== null) {
+    if (typeof title !== 'string') return 'title_invalid';
+    const trimmed = title.trim();
+    if (trimmed.length < 1 || trimmed.length > TITLE_MAX_LENGTH) return 'title_invalid';
+    return { fullBodyId, itemIds, title: trimmed };
+  }
+  return { fullBodyId, itemIds, title: null };
+}
+
+export function registerTryOn(context: AreaContext): void {
+  const { api, root, store, authed } = context;
+
+  api.post('/tryon/generate', authed, async (c) => {
+    const user = c.get('user');
+    const key = (c.req.header('Idempotency-Key') ?? '').trim();
+    if (key.length < 16) return fail(c, 400, 'VALIDATION_ERROR', 'idempotency_key_required');
+    const repeated = state(store()).keys.get(`${user.id} ${key}`);
+    if (repeated !== undefined)
+      return ok(c, summaryJson(store(), state(store()).tasks.get(repeated)!));
+
+    const values = startValues(await jsonObject(c));
+    if (typeof values === 'string') return fail(c, 400, 'VALIDATION_ERROR', values);
+    if (!fullBodyOf(store(), user.id).some((photo) => photo.id === values.fullBodyId)) {
+      return fail(c, 404, 'NOT_FOUND', 'fullbody_not_found');
+    }
+    const owned = new Set(wardrobeItemsOf(store(), user.id).map((item) => item.id));
+    if (!values.itemIds.every((id) => owned.has(id))) {
+      return fail(c, 404, 'NOT_FOUND', 'wardrobe_item_not_found');
+    }
+    const script = takeScript(store());
+    const task: TryOnTask = {
+      id: newId('tt'),
+      userId: user.id,
+      ...values,
+      startedAt: Date.now(),
+      pendingMs: script.pendingMs ?? DEFAULT_PENDING_MS,
+      runningMs: script.runningMs ?? DEFAULT_RUNNING_MS,
+      outcome: script.outcome ?? 'complete',
+      errorCode: script.errorCode ?? 'LLM_UPSTREAM_ERROR',
+      errorMessage: script.errorMessage ?? 'tryon_generation_failed',
+      outfitId: '',
+      uploadId: '',
+    };
+    state(store()).tasks.set(task.id, task);
+    state(store()).keys.set(`${user.id} ${key}`, task.id);
+    return ok(c, summaryJson(store(), task));
+  });
+
+  api.get('/tryon/tasks', authed, (c) => {
+    const limit = Number(c.req.query('limit') ?? LIST_LIMIT_DEFAULT);
+    if (!Number.isInteger(limit) || limit < 1) return fail(c, 400, 'VALIDATION_ERROR', 'limit');
+    const tasks = tasksOf(store(), c.get('user').id).slice(0, Math.min(limit, LIST_LIMIT_MAX));
+    return ok(c, { items: tasks.map((task) => summaryJson(store(), task)) });
+  });
+
+  api.get('/tryon/tasks/:taskId', authed, (c) => {
+    const task = taskOfUser(store(), c.get('user').id, c.req.param('taskId'));
+    if (!task) return fail(c, 404, 'NOT_FOUND', 'tryon_task_not_found');
+    return ok(c, taskJson(store(), task));
+  });
+
+  registerTaskFeed(context, {
+    path: '/tryon/tasks/:taskId/events',
+    read: (c, taskId) => {
+      const task = taskOfUser(store(), c.get('user').id, taskId);
+      if (!task) return undefined;
+      const event = taskJson(store(), task);
+      return { event, final: event.status === 'completed' || event.status === 'failed' };
+    },
+  });
+
+  api.get('/tryon/fullbody', authed, (c) =>
+    ok(c, { items: fullBodyOf(store(), c.get('user').id).map(fullBodyJson) }),
+  );
+
+  api.post('/tryon/fullbody', authed, async (c) => {
+    const user = c.get('user');
+    const { uploadId } = await jsonObject(c);
+    if (!isText(uploadId)) return fail(c, 400, 'VALIDATION_ERROR', 'upload_id_required');
+    if (!uploadOfUser(store(), user.id, uploadId)) {
+      return fail(c, 403, 'VALIDATION_ERROR', 'upload_not_owned');
+    }
+    const photo: FullBodyRecord = {
+      id: newId('fb'),
+      userId: user.id,
+      uploadId,
+      isDefault: fullBodyOf(store(), user.id).length === 0,
+      createdAt: Date.now(),
+    };
+    state(store()).fullBody.push(photo);
+    return ok(c, { item: fullBodyJson(photo) });
+  });
+
+  api.put('/tryon/fullbody/:id/default', authed, (c) => {
+    const photos = fullBodyOf(store(), c.get('user').id);
+    const chosen = photos.find((photo) => photo.id === c.req.param('id'));
+    if (!chosen) return fail(c, 404, 'NOT_FOUND', 'fullbody_not_found');
+    for (const photo of photos) photo.isDefault = photo === chosen;
+    return ok(c, { item: fullBodyJson(chosen) });
+  });
+
+  api.delete('/tryon/fullbody/:id', authed, (c) => {
+    const userId = c.get('user').id;
+    const all = state(store()).fullBody;
+    const index = all.findIndex((p) => p.userId === userId && p.id === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'fullbody_not_found');
+    const [removed] = all.splice(index, 1);
+    const next = fullBodyOf(store(), userId)[0];
+    if (removed.isDefault && next) next.isDefault = true;
+    return ok(c, {});
+  });
+
+  api.get('/outfits', authed, (c) => {
+    const outfits = outfitsOf(store(), c.get('user').id);
+    return ok(c, { items: outfits.map((outfit) => outfitJson(store(), outfit)) });
+  });
+
+  api.get('/outfits/:id', authed, (c) => {
+    outfitsOf(store(), c.get('user').id);
+    const outfit = outfitOfUser(store(), c.get('user').id, c.req.param('id'));
+    if (!outfit) return fail(c, 404, 'NOT_FOUND', 'outfit_not_found');
+    return ok(c, { item: outfitJson(store(), outfit) });
+  });
+
+  api.put('/outfits/:id', authed, async (c) => {
+    const outfit = outfitOfUser(store(), c.get('user').id, c.req.param('id'));
+    if (!outfit) return fail(c, 404, 'NOT_FOUND', 'outfit_not_found');
+    const { title } = await jsonObject(c);
+    if (!isText(title) || title.trim().length > TITLE_MAX_LENGTH) {
+      return fail(c, 400, 'VALIDATION_ERROR', 'title_invalid');
+    }
+    outfit.title = title.trim();
+    return ok(c, { item: outfitJson(store(), outfit) });
+  });
+
+  api.delete('/outfits/:id', authed, (c) => {
+    const outfit = outfitOfUser(store(), c.get('user').id, c.req.param('id'));
+    if (!outfit) return fail(c, 404, 'NOT_FOUND', 'outfit_not_found');
+    state(store()).outfits.delete(outfit.id);
+    return ok(c, {});
+  });
+
+  root.post('/__control/tryon', async (c) => {
+    scriptTryOn(store(), (await c.req.json()) as TryOnScript);
+    return c.json({ ok: true });
+  });
+}
