@@ -47,3 +47,8 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
     },
   };
 });
+
+// Gestures and animations: the mocks their packages ship (animations run to their end at once).
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+export interface AdaptiveSelectOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** What the field shows around its value, in place of the default labelled one. */
+export interface AdaptiveSelectDecoration {
+  readonly label?: string;
+  readonly placeholder?: string;
+  readonly helperText?: string;
+  readonly error?: boolean;
+}
+
+export interface AdaptiveSelectFieldProps {
+  readonly value?: string | null;
+  readonly options: readonly AdaptiveSelectOption[];
+  readonly label?: string;
+  readonly onChanged?: (value: string) => void;
+  readonly enabled?: boolean;
+  readonly decoration?: AdaptiveSelectDecoration;
+  readonly testID?: string;
+}
+
+/** A drop-down form field filling its width; a disabled field cannot be opened. */
+export function AdaptiveSelectField({
+  value,
+  options,
+  label,
+  onChanged,
+  enabled = true,
+  decoration,
+  testID,
+}: AdaptiveSelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const { input } = AppTheme.light.components;
+  const shown = decoration ?? { label };
+  const selected = options.find((option) => option.value === value);
+  const onChange = enabled ? onChanged : undefined;
+  const field = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="combobox"
+      accessibilityLabel={shown.label}
+      accessibilityState={{ disabled: !onChange, expanded: open }}
+      disabled={!onChange}
+      onPress={() => setOpen(true)}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          editable={false}
+          disabled={!onChange}
+          label={shown.label}
+          placeholder={shown.placeholder}
+          error={shown.error}
+          value={selected?.label ?? ''}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
+          outlineColor={input.borderColor}
+          activeOutlineColor={input.focusedBorderColor}
+          style={{ backgroundColor: input.fillColor }}
+        />
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={styles.field}>
+      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+        {options.map((option) => (
+          <Menu.Item
+            key={option.value}
+            title={option.label}
+            leadingIcon={option.value === value ? 'check' : undefined}
+            onPress={() => {
+              setOpen(false);
+              onChange?.(option.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {shown.helperText ? (
+        <HelperText type={shown.error ? 'error' : 'info'}>{shown.helperText}</HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+});

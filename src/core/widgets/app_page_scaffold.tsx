@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
+
+import { AppBackdrop } from './app_backdrop';
+import { AppFloatingHeaderScope } from './app_floating_header_scope';
+import { AppTopBar } from './app_top_bar';
+import { GlassSamplingFrame } from './glass_sampling';
+import { useKeyboardHeight } from './keyboard_height';
+import { TransparentStatusBar } from './transparent_status_bar';
+
+/** A bar of fixed height under the floating header. */
+export interface HeaderBottomBar {
+  readonly height: number;
+  readonly child: ReactNode;
+}
+
+export interface AppPageScaffoldProps {
+  /** An `AppTopBar`. */
+  readonly topBar?: ReactNode;
+  /** Builds the body; gets the height the floating header takes over it. */
+  readonly body: (headerHeight: number) => ReactNode;
+  readonly headerBottom?: HeaderBottomBar;
+  /** Lifted above the keyboard. */
+  readonly bottomBar?: ReactNode;
+  /** Used when there is no `bottomBar`; not lifted. */
+  readonly bottomNavigation?: ReactNode;
+  /** Lets the body run under the bottom bar. */
+  readonly extendBody?: boolean;
+}
+
+/**
+ * The standard page frame: the body on the backdrop, a floating header over it, a transparent
+ * status bar, and a glass sampling frame around it all.
+ */
+export function AppPageScaffold({
+  topBar,
+  body,
+  headerBottom,
+  bottomBar,
+  bottomNavigation,
+  extendBody = false,
+}: AppPageScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const sectionHeight = AppTopBar.useSectionHeight();
+  const headerHeight = insets.top + sectionHeight + (headerBottom?.height ?? 0);
+  const bottom = bottomBar ? (
+    <View style={{ paddingBottom: keyboard }}>{bottomBar}</View>
+  ) : (
+    bottomNavigation
+  );
+  return (
+    <GlassSamplingFrame>
+      <View style={styles.page}>
+        <View style={styles.body}>
+          <AppBackdrop>{body(headerHeight)}</AppBackdrop>
+        </View>
+        {bottom ? (
+          <View style={extendBody ? styles.overlayBottom : undefined}>{bottom}</View>
+        ) : null}
+        <View pointerEvents="box-none" style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <AppFloatingHeaderScope>
+            {topBar}
+            {headerBottom ? (
+              <View style={{ height: headerBottom.height }}>{headerBottom.child}</View>
+            ) : null}
+          </AppFloatingHeaderScope>
+        </View>
+        <TransparentStatusBar />
+      </View>
+    </GlassSamplingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(AppPalette.background) },
+  body: { flex: 1 },
+  overlayBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+import type { OverlayHandle, Overlays } from './overlay_host';
+
+/** A shown bottom sheet: its result arrives when it closes. */
+export interface BottomSheet<T> {
+  readonly result: Promise<T>;
+  /** Whether the sheet is still shown. */
+  isShown(): boolean;
+}
+
+/**
+ * Opens a modal bottom sheet. `build` gets `close(value)`, which closes the sheet with that
+ * value; dismissing the sheet (barrier tap, back) closes it with `dismissed`.
+ */
+export function showModalBottomSheet<T>(
+  overlays: Overlays,
+  build: (close: (value: T) => void) => ReactNode,
+  dismissed: T,
+): BottomSheet<T> {
+  let handle: OverlayHandle | undefined;
+  let resolve: (value: T) => void = () => undefined;
+  const result = new Promise<T>((done) => {
+    resolve = done;
+  });
+  const close = (value: T) => {
+    if (!handle?.isShown()) return;
+    handle.dismiss();
+    resolve(value);
+  };
+  handle = overlays.present(() => (
+    <BottomSheetFrame onDismiss={() => close(dismissed)}>{build(close)}</BottomSheetFrame>
+  ));
+  return { result, isShown: () => handle?.isShown() ?? false };
+}
+
+function BottomSheetFrame({
+  onDismiss,
+  children,
+}: {
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const { bottomSheet } = AppTheme.light.components;
+  return (
+    <Modal
+      visible
+      onDismiss={onDismiss}
+      style={styles.frame}
+      contentContainerStyle={styles.content}
+    >
+      <View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: bottomSheet.backgroundColor,
+            borderTopLeftRadius: bottomSheet.topRadius,
+            borderTopRightRadius: bottomSheet.topRadius,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end' },
+  content: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  sheet: { width: '100%' },
+});
