@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import { registerTaskFeedControl } from '../task_feed';
 import { registerAccount } from './account';
+import { registerDaily } from './daily';
 import { registerTryOn } from './tryon';
 import { registerWardrobe } from './wardrobe';
 
@@ -10,4 +11,5 @@ export const AREAS: readonly Area[] = [
   registerAccount,
   registerWardrobe,
   registerTryOn,
+  registerDaily,
 ];
