@@ -1,10 +1,10 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { StateError } from '@/core/errors/app_errors';
 import { ApiClient } from '@/data/api/api_client';
 import { HttpError } from '@/data/api/http_error';
 import {
-  TaskStreamStateError,
   watchTaskEvents,
   type TaskEventStream,
   type TaskStatusEvent,
@@ -124,7 +124,7 @@ describe('task feed over HTTP', () => {
 
   it('tells the reader that an unknown task is unavailable', async () => {
     const outcome = await follow(watch('nope'));
-    expect(outcome.error).toEqual(new TaskStreamStateError('task_unavailable'));
+    expect(outcome.error).toEqual(new StateError('task_unavailable'));
   });
 
   it('reconnects through a scripted 503 and a dropped event', async () => {

@@ -1,3 +1,7 @@
+import { StateError } from '@/core/errors/app_errors';
+
+import { FormatError } from '../models/format_error';
+
 export type TaskEventStatus = 'pending' | 'running' | 'completed' | 'failed';
 export const TaskEventStatus = {
   pending: 'pending',
@@ -15,16 +19,6 @@ export interface TaskStatusEvent {
   readonly [member: string]: unknown;
 }
 
-/** A format error of the feed: its answer or one of its events is not what the reader accepts. */
-export class TaskStreamFormatError extends Error {
-  override readonly name = 'TaskStreamFormatError';
-}
-
-/** The backend no longer has the watched task ("task_unavailable"). */
-export class TaskStreamStateError extends Error {
-  override readonly name = 'TaskStreamStateError';
-}
-
 const LF = 0x0a;
 const CR = 0x0d;
 
@@ -33,7 +27,7 @@ function parseStatusEvent(json: string): TaskStatusEvent {
   try {
     value = JSON.parse(json);
   } catch {
-    throw new TaskStreamFormatError('task_event_invalid');
+    throw new FormatError('task_event_invalid');
   }
   const event = value as Record<string, unknown> | null;
   if (
@@ -44,7 +38,7 @@ function parseStatusEvent(json: string): TaskStatusEvent {
     typeof event.status !== 'string' ||
     !STATUSES.has(event.status)
   ) {
-    throw new TaskStreamFormatError('task_event_invalid');
+    throw new FormatError('task_event_invalid');
   }
   return event as TaskStatusEvent;
 }
@@ -118,7 +112,7 @@ export class TaskEventDecoder {
     const data = this.dataLines;
     this.eventName = '';
     this.dataLines = [];
-    if (name === 'unavailable') throw new TaskStreamStateError('task_unavailable');
+    if (name === 'unavailable') throw new StateError('task_unavailable');
     if (name !== 'status' || data.length === 0) return null;
     return parseStatusEvent(data.join('\n'));
   }

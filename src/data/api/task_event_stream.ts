@@ -1,19 +1,15 @@
+import { StateError } from '@/core/errors/app_errors';
+
+import { FormatError } from '../models/format_error';
 import type { ApiClient } from './api_client';
 import type { HttpClient } from './http_client';
 import { HttpError, type HttpErrorKind } from './http_error';
-import {
-  decodeTaskEvents,
-  TaskStreamFormatError,
-  TaskStreamStateError,
-  type TaskStatusEvent,
-} from './task_event_decoder';
+import { decodeTaskEvents, type TaskStatusEvent } from './task_event_decoder';
 
 export {
   decodeTaskEvents,
   TaskEventDecoder,
   TaskEventStatus,
-  TaskStreamFormatError,
-  TaskStreamStateError,
   type TaskStatusEvent,
 } from './task_event_decoder';
 
@@ -68,7 +64,7 @@ function singleListenerStream<T>(start: (sink: Sink<T>) => () => void): TaskEven
   let listened = false;
   const stream: TaskEventStream<T> = {
     listen(listener) {
-      if (listened) throw new TaskStreamStateError('task_stream_already_listened');
+      if (listened) throw new StateError('task_stream_already_listened');
       listened = true;
       let closed = false;
       const stop = start({
@@ -230,11 +226,11 @@ class TaskWatch {
     if (this.cancelled) return;
     const contentType = response.headers.get('content-type') ?? '';
     if (!contentType.startsWith('text/event-stream') || !response.data) {
-      throw new TaskStreamFormatError('task_stream_content_type');
+      throw new FormatError('task_stream_content_type');
     }
     for await (const event of decodeTaskEvents(bodyChunks(response.data, signal, this.path))) {
       if (this.cancelled) return;
-      if (event.taskId !== this.taskId) throw new TaskStreamFormatError('task_id_mismatch');
+      if (event.taskId !== this.taskId) throw new FormatError('task_id_mismatch');
       this.sink.event(event);
       if (event.status === 'completed' || event.status === 'failed') {
         this.sink.done();

@@ -1,10 +1,6 @@
-import {
-  decodeTaskEvents,
-  TaskEventDecoder,
-  TaskStreamFormatError,
-  TaskStreamStateError,
-  type TaskStatusEvent,
-} from '../task_event_decoder';
+import { StateError } from '@/core/errors/app_errors';
+import { FormatError } from '@/data/models/format_error';
+import { decodeTaskEvents, TaskEventDecoder, type TaskStatusEvent } from '../task_event_decoder';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -100,14 +96,14 @@ describe('TaskEventDecoder', () => {
       utf8(`event: status\ndata: {"taskId":"t1","status":"pending"}\n\nevent: status\n${line}\n\n`),
     ]);
     expect(events).toEqual([{ taskId: 't1', status: 'pending' }]);
-    expect(error).toBeInstanceOf(TaskStreamFormatError);
+    expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(reason);
   });
 
   it('fails with "task_unavailable" on an "unavailable" event, with or without data', () => {
     for (const feed of ['event: unavailable\n\n', 'event: unavailable\ndata: {}\n\n']) {
       const { error } = decode([utf8(feed)]);
-      expect(error).toBeInstanceOf(TaskStreamStateError);
+      expect(error).toBeInstanceOf(StateError);
       expect((error as Error).message).toBe('task_unavailable');
     }
   });

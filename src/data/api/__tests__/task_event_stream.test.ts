@@ -1,13 +1,10 @@
+import { StateError } from '@/core/errors/app_errors';
+import { FormatError } from '@/data/models/format_error';
 import { AuthState } from '@/data/auth/auth_state';
 
 import { ApiClient } from '../api_client';
 import { HttpError } from '../http_error';
-import {
-  TaskStreamFormatError,
-  TaskStreamStateError,
-  watchTaskEvents,
-  type TaskEventStream,
-} from '../task_event_stream';
+import { watchTaskEvents, type TaskEventStream } from '../task_event_stream';
 
 const PATH = '/tryon/tasks/t1/events';
 const SSE = 'text/event-stream';
@@ -156,27 +153,27 @@ describe('watchTaskEvents', () => {
     [
       'an answer that is JSON',
       feed(frame('completed'), 'application/json'),
-      (e) => expect(e).toEqual(new TaskStreamFormatError('task_stream_content_type')),
+      (e) => expect(e).toEqual(new FormatError('task_stream_content_type')),
     ],
     [
       'an answer without a content type',
       feed(frame('completed'), null),
-      (e) => expect(e).toEqual(new TaskStreamFormatError('task_stream_content_type')),
+      (e) => expect(e).toEqual(new FormatError('task_stream_content_type')),
     ],
     [
       'an event of another task',
       feed(frame('running', 't2')),
-      (e) => expect(e).toEqual(new TaskStreamFormatError('task_id_mismatch')),
+      (e) => expect(e).toEqual(new FormatError('task_id_mismatch')),
     ],
     [
       'a status the reader does not know',
       feed(frame('queued')),
-      (e) => expect(e).toEqual(new TaskStreamFormatError('task_event_invalid')),
+      (e) => expect(e).toEqual(new FormatError('task_event_invalid')),
     ],
     [
       'an "unavailable" event',
       feed('event: unavailable\n\n'),
-      (e) => expect(e).toEqual(new TaskStreamStateError('task_unavailable')),
+      (e) => expect(e).toEqual(new StateError('task_unavailable')),
     ],
     [
       'bytes that are not UTF-8',
