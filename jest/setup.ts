@@ -52,3 +52,10 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,0 +1,46 @@
+import type { ImageContentFit, ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+
+import { withoutToken } from '@/data/api/image_url';
+
+import { DisplayImage } from './display_image';
+
+/**
+ * The source of an image address: downloaded from the full address (the backend authorises it
+ * by its "token" parameter) and cached on disk under the address without that parameter, so the
+ * session token never enters the cache and a new token hits the cached copy.
+ */
+export function networkImageSource(url: string): ImageSource {
+  return { uri: url, cacheKey: withoutToken(url) };
+}
+
+export interface DisplayNetworkImageProps {
+  readonly url: string;
+  readonly fit?: ImageContentFit;
+  readonly fullResolution?: boolean;
+  readonly placeholder?: (url: string) => ReactNode;
+  readonly errorBuilder?: (url: string, error: unknown) => ReactNode;
+  readonly testID?: string;
+}
+
+/** `DisplayImage` over the disk-cached image of an address. */
+export function DisplayNetworkImage({
+  url,
+  fit,
+  fullResolution,
+  placeholder,
+  errorBuilder,
+  testID,
+}: DisplayNetworkImageProps) {
+  return (
+    <DisplayImage
+      testID={testID}
+      image={networkImageSource(url)}
+      cachePolicy="disk"
+      fit={fit}
+      fullResolution={fullResolution}
+      placeholder={placeholder?.(url)}
+      errorBuilder={errorBuilder ? (error) => errorBuilder(url, error) : undefined}
+    />
+  );
+}

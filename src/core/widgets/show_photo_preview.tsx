@@ -1,0 +1,22 @@
+import { FullScreenOverlay } from './full_screen_overlay';
+import type { Overlays } from './overlay_host';
+import { PhotoPreviewPage } from './photo_preview_page';
+import { PhotoSurface } from './photo_surface';
+
+/**
+ * Opens the full-screen preview of an address (or of a local `file`) at full resolution;
+ * returns at once.
+ */
+export function showPhotoPreview(
+  overlays: Overlays,
+  url: string | null | undefined,
+  options: { readonly file?: string | null } = {},
+): void {
+  overlays.present((handle) => (
+    <FullScreenOverlay onBack={handle.dismiss}>
+      <PhotoPreviewPage onBack={handle.dismiss}>
+        <PhotoSurface url={url} file={options.file} fit="contain" fullResolution />
+      </PhotoPreviewPage>
+    </FullScreenOverlay>
+  ));
+}
