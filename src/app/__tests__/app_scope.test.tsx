@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useTestConfig } from '@/test_support/app_config';
+
+import {
+  AppScopeProvider,
+  createTestScope,
+  useScopedHolder,
+  type AppScope,
+  type ScopedHolder,
+} from '../app_scope';
+
+interface Counter {
+  readonly serial: number;
+  disposed: boolean;
+}
+
+let created = 0;
+
+const counterHolder: ScopedHolder<Counter> = {
+  name: 'counter',
+  create: () => ({ serial: ++created, disposed: false }),
+  dispose: (counter) => {
+    counter.disposed = true;
+  },
+};
+
+let scope: AppScope;
+
+beforeEach(() => {
+  useTestConfig();
+  created = 0;
+  scope = createTestScope();
+});
+
+describe('scoped holders', () => {
+  it('creates an object once, and a new one after an invalidation disposed the old', () => {
+    const first = scope.read(counterHolder);
+    expect(scope.read(counterHolder)).toBe(first);
+
+    scope.invalidate(counterHolder);
+    expect(first.disposed).toBe(true);
+    const second = scope.read(counterHolder);
+    expect(second.serial).toBe(2);
+
+    scope.dispose();
+    expect(second.disposed).toBe(true);
+  });
+
+  it('re-renders a watcher with the new object', () => {
+    function CounterView() {
+      return <Text testID="serial">{useScopedHolder(counterHolder).serial}</Text>;
+    }
+    render(
+      <AppScopeProvider scope={scope}>
+        <CounterView />
+      </AppScopeProvider>,
+    );
+    expect(screen.getByTestId('serial').props.children).toBe(1);
+    act(() => scope.invalidate(counterHolder));
+    expect(screen.getByTestId('serial').props.children).toBe(2);
+  });
+
+  it('tells watchers nothing when an unused holder is invalidated', () => {
+    const listener = jest.fn();
+    scope.subscribeHolders(listener);
+    scope.invalidate(counterHolder);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
