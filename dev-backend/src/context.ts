@@ -16,6 +16,8 @@ export interface AreaContext {
   control: ControlState;
   /** Requires a valid bearer token; sets "user" and "token". */
   authed: MiddlewareHandler<ApiEnv>;
+  /** Runs `fill` on every fresh state (at start and after each reset), before any request. */
+  seed: (fill: (store: Store) => void) => void;
 }
 
 export type Area = (context: AreaContext) => void;

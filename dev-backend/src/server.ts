@@ -27,6 +27,12 @@ export interface StandIn {
 
 /** Builds the stand-in backend: the API under "/api/app", root pages and the control surface. */
 export function createStandIn(): StandIn {
+  const seeders: ((store: Store) => void)[] = [];
+  const freshStore = () => {
+    const fresh = new Store();
+    for (const fill of seeders) fill(fresh);
+    return fresh;
+  };
   let store = new Store();
   const control = new ControlState();
   const app = new Hono();
@@ -45,13 +51,17 @@ export function createStandIn(): StandIn {
 
   const api = new Hono<ApiEnv>();
   const root = new Hono();
-  for (const area of AREAS) area({ api, root, store: () => store, control, authed });
+  const seed = (fill: (store: Store) => void) => {
+    seeders.push(fill);
+    fill(store);
+  };
+  for (const area of AREAS) area({ api, root, store: () => store, control, authed, seed });
   registerControl(
     app,
     control,
     () => store,
     () => {
-      store = new Store();
+      store = freshStore();
     },
   );
   app.route('/api/app', api);

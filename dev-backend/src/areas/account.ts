@@ -57,7 +57,7 @@ interface AccountState {
   feedback: SubmittedFeedback[];
 }
 
-/** Adds the demo users besides "u_demo" (which the store seeds itself) on first use. */
+/** The area's state; creating it adds the demo users besides "u_demo" (seeded by the store). */
 function state(store: Store): AccountState {
   return store.slice('account', () => {
     const now = Date.now();
@@ -330,10 +330,9 @@ function registerSupport({ api, store, authed }: AreaContext): void {
 }
 
 export function registerAccount(context: AreaContext): void {
-  // The demo users must exist before the bearer check of any request looks them up.
-  context.api.use('*', async (_c, next) => {
-    state(context.store());
-    await next();
+  // The demo users exist from the start, so tests can mint sessions for them at once.
+  context.seed((store) => {
+    state(store);
   });
   registerSignIn(context);
   registerProfile(context);

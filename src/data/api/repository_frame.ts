@@ -8,8 +8,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** An id as one URL path segment, so that "x/../y", "?" or "#" cannot reach another endpoint. */
+/**
+ * An id as one URL path segment, so that "x/../y", "?" or "#" cannot reach another endpoint.
+ * "", "." and ".." name no resource and would still move the request elsewhere (URL parsing
+ * collapses dot segments even when encoded), so they are refused before any request.
+ */
 export function pathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') {
+    throw new RangeError(`Invalid id for a request path: "${id}"`);
+  }
   return encodeURIComponent(id);
 }
 

@@ -8,9 +8,9 @@ let standIn: StandIn;
 let now: number;
 
 beforeEach(() => {
-  standIn = createStandIn();
   now = START;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
+  standIn = createStandIn();
 });
 
 afterEach(() => {
