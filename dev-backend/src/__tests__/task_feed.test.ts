@@ -36,7 +36,14 @@ beforeAll(async () => {
     c.set('user', user);
     await next();
   };
-  const context = { api, root, store: () => store, control: new ControlState(), authed };
+  const context = {
+    api,
+    root,
+    store: () => store,
+    control: new ControlState(),
+    authed,
+    seed: (fill: (s: Store) => void) => fill(store),
+  };
   registerTaskFeedControl(context);
   registerTaskFeed(context, {
     path: '/jobs/:taskId/events',
