@@ -1,11 +1,11 @@
-import { randomUUID } from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 
 import { wechatBridge } from '@/platform/wechat_bridge';
-import { WECHAT_AUTH_RESPONSE } from '@/platform/wechat_bridge_types';
-import type {
-  WechatBridge,
-  WechatRegisterPlatforms,
-  WechatResponse,
+import {
+  WECHAT_AUTH_RESPONSE,
+  type WechatBridge,
+  type WechatRegisterPlatforms,
+  type WechatResponse,
 } from '@/platform/wechat_bridge_types';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -35,6 +35,11 @@ export interface WechatAuthServiceOptions {
   newLoginState?: () => string;
 }
 
+/** A fresh login state: 128 random bits in hex, so that a response cannot be forged by guessing. */
+export function newWechatLoginState(): string {
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /** The outcome of one response for a request waiting with `loginState`; null to ignore it. */
 export function authResponseOutcome(
   response: WechatResponse,
@@ -49,7 +54,7 @@ export function authResponseOutcome(
 
 export function createWechatAuthService(
   bridge: WechatBridge,
-  { newLoginState = randomUUID }: WechatAuthServiceOptions = {},
+  { newLoginState = newWechatLoginState }: WechatAuthServiceOptions = {},
 ): WechatAuthServiceApi {
   let registeredAppId: string | null = null;
 
