@@ -6,7 +6,8 @@ import {
   UserProfile,
 } from '../models/account_models';
 import { listOrEmpty, objectOrEmpty, objectsOf, textOf } from '../models/json_values';
-import { appendPreparedUpload, type PreprocessedUploadImage } from '../upload/prepared_upload';
+import { appendPreparedUpload, type UploadSourceFile } from '../upload/prepared_upload';
+import { withPreparedUpload } from '../upload/upload_image_preprocessor';
 import { dataObjectOf, isJsonObject, RepositoryFrame, type JsonObject } from './repository_frame';
 
 /** What the user confirms on the deletion screen; always all three. */
@@ -90,12 +91,16 @@ export class AccountApi extends RepositoryFrame {
     await this.http.post('/user/account-deletion/cancel');
   }
 
-  async uploadImage(file: PreprocessedUploadImage, purpose: UploadPurpose): Promise<UploadResult> {
-    const form = new FormData();
-    await appendPreparedUpload(form, 'file', file);
-    form.append('purpose', purpose);
-    const response = await this.http.post('/files/upload', { form });
-    return new UploadResult(textOf(dataObjectOf(response.data).uploadId));
+  /** Re-encodes the picked photo for upload and sends it for `purpose`. */
+  async uploadImage(file: UploadSourceFile, purpose: UploadPurpose): Promise<UploadResult> {
+    const data = await withPreparedUpload(file, async (prepared) => {
+      const form = new FormData();
+      await appendPreparedUpload(form, 'file', prepared);
+      form.append('purpose', purpose);
+      const response = await this.http.post('/files/upload', { form });
+      return dataObjectOf(response.data);
+    });
+    return new UploadResult(textOf(data.uploadId));
   }
 
   async fetchSupportFaqs(): Promise<SupportFaq[]> {

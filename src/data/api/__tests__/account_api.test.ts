@@ -180,12 +180,7 @@ describe('uploadImage', () => {
     standIn.signIn();
     const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
     const result = await repository().uploadImage(
-      {
-        file: { uri: `data:image/png;base64,${Buffer.from(bytes).toString('base64')}` },
-        fileName: 'avatar.png',
-        mimeType: 'image/png',
-        temporary: false,
-      },
+      { uri: `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`, name: 'avatar.png' },
       'avatar',
     );
     const stored = findUpload(standIn.backend.store(), result.uploadId);
@@ -197,12 +192,7 @@ describe('uploadImage', () => {
   it('reads an absent upload id as empty', async () => {
     standIn.signIn();
     answerOnce('/files/upload', {}, 'POST');
-    const file = {
-      file: { uri: 'data:image/png;base64,AA==' },
-      fileName: 'a.png',
-      mimeType: 'image/png',
-      temporary: false,
-    };
+    const file = { uri: 'data:image/png;base64,AA==', name: 'a.png' };
     expect((await repository().uploadImage(file, 'fullbody')).uploadId).toBe('');
   });
 });
