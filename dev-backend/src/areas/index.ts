@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { registerTaskFeedControl } from '../task_feed';
 import { registerAccount } from './account';
 import { registerDaily } from './daily';
+import { registerGuest } from './guest';
 import { registerTryOn } from './tryon';
 import { registerWardrobe } from './wardrobe';
 
@@ -12,4 +13,5 @@ export const AREAS: readonly Area[] = [
   registerWardrobe,
   registerTryOn,
   registerDaily,
+  registerGuest,
 ];
