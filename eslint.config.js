@@ -19,6 +19,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // jest's module factories load the mocks that packages ship with require().
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Test fixtures named use... (useStandIn) run jest hooks, not React hooks.
     files: ['**/__tests__/**', 'src/test_support/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
