@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
@@ -42,88 +42,82 @@ const ZOOM_MS = 200;
 function ZoomableViewer({ children }: { readonly children: ReactNode }) {
   const reduced = useReducedMotion();
   const sampling = useGlassSampling();
-  const shown = useRef(true);
-  const size = useRef({ width: 0, height: 0 });
+  const shown = useSharedValue(true);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const scale = useSharedValue(identityTransform.scale);
   const x = useSharedValue(identityTransform.x);
   const y = useSharedValue(identityTransform.y);
-  const gestureStart = useRef<ViewerTransform>(identityTransform);
+  const gestureStart = useSharedValue<ViewerTransform>(identityTransform);
 
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  useEffect(() => {
+    shown.set(true);
+    return () => shown.set(false);
+  }, [shown]);
 
-  const current = (): ViewerTransform => ({ scale: scale.value, x: x.value, y: y.value });
-  const stop = () => {
-    cancelAnimation(scale);
-    cancelAnimation(x);
-    cancelAnimation(y);
-  };
-  const set = (transform: ViewerTransform) => {
-    scale.value = transform.scale;
-    x.value = transform.x;
-    y.value = transform.y;
-  };
-  const resample = () => {
-    if (shown.current) sampling?.requestSample();
-  };
-
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .runOnJS(true)
-    .onEnd((event, success) => {
-      if (!success) return;
+  const gesture = useMemo(() => {
+    const current = (): ViewerTransform => ({ scale: scale.get(), x: x.get(), y: y.get() });
+    const stop = () => {
+      cancelAnimation(scale);
+      cancelAnimation(x);
+      cancelAnimation(y);
+    };
+    const set = (transform: ViewerTransform) => {
+      const bounded = clampViewerTransform(transform, width.get(), height.get());
+      scale.set(bounded.scale);
+      x.set(bounded.x);
+      y.set(bounded.y);
+    };
+    const resample = () => {
+      if (shown.get()) sampling?.requestSample();
+    };
+    const begin = () => {
       stop();
-      const target = photoDoubleTapTransform(current(), { x: event.x, y: event.y });
-      if (reduced) {
-        set(target);
-        resample();
-        return;
-      }
-      const timing = { duration: ZOOM_MS, easing: Easing.out(Easing.cubic) };
-      x.value = withTiming(target.x, timing);
-      y.value = withTiming(target.y, timing);
-      scale.value = withTiming(target.scale, timing, () => runOnJS(resample)());
-    });
+      gestureStart.set(current());
+    };
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onBegin(() => {
-      stop();
-      gestureStart.current = current();
-    })
-    .onUpdate((event) => {
-      const next = pinchTransform(gestureStart.current, event.scale, {
-        x: event.focalX,
-        y: event.focalY,
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        if (!success) return;
+        stop();
+        const target = photoDoubleTapTransform(current(), { x: event.x, y: event.y });
+        if (reduced) {
+          set(target);
+          resample();
+          return;
+        }
+        const timing = { duration: ZOOM_MS, easing: Easing.out(Easing.cubic) };
+        x.set(withTiming(target.x, timing));
+        y.set(withTiming(target.y, timing));
+        scale.set(withTiming(target.scale, timing, () => runOnJS(resample)()));
       });
-      set(clampViewerTransform(next, size.current.width, size.current.height));
-    })
-    .onEnd(() => resample());
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .averageTouches(true)
-    .onBegin(() => {
-      stop();
-      gestureStart.current = current();
-    })
-    .onUpdate((event) => {
-      const start = gestureStart.current;
-      set(
-        clampViewerTransform(
-          { scale: scale.value, x: start.x + event.translationX, y: start.y + event.translationY },
-          size.current.width,
-          size.current.height,
-        ),
-      );
-    })
-    .onEnd(() => resample());
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onBegin(begin)
+      .onUpdate((event) =>
+        set(pinchTransform(gestureStart.get(), event.scale, { x: event.focalX, y: event.focalY })),
+      )
+      .onEnd(resample);
+
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .averageTouches(true)
+      .onBegin(begin)
+      .onUpdate((event) => {
+        const start = gestureStart.get();
+        set({
+          scale: scale.get(),
+          x: start.x + event.translationX,
+          y: start.y + event.translationY,
+        });
+      })
+      .onEnd(resample);
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [reduced, sampling, shown, width, height, scale, x, y, gestureStart]);
 
   // The shown transform maps content point p to scale * p + (x, y); views scale about their centre.
   const animatedStyle = useAnimatedStyle(() => ({
@@ -135,14 +129,12 @@ function ZoomableViewer({ children }: { readonly children: ReactNode }) {
   }));
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout;
-    size.current = { width: laidOut.width, height: laidOut.height };
-    width.value = laidOut.width;
-    height.value = laidOut.height;
+    width.set(event.nativeEvent.layout.width);
+    height.set(event.nativeEvent.layout.height);
   };
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+    <GestureDetector gesture={gesture}>
       <View style={styles.viewer} onLayout={onLayout} testID="photo-preview-viewer">
         <Animated.View style={[styles.viewer, animatedStyle]}>{children}</Animated.View>
       </View>
