@@ -13,6 +13,7 @@
  * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
+import { aiConsentTexts } from './texts/ai_consent';
 import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
@@ -29,6 +30,7 @@ export const TEXT_AREAS = {
   categories: categoryTexts,
   uiKit: uiKitTexts,
   appShell: appShellTexts,
+  aiConsent: aiConsentTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =

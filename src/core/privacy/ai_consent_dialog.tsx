@@ -1,0 +1,55 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import type { AppLocalizations } from '@/generated/app_localizations';
+
+export interface AiConsentDialogProps {
+  readonly l10n: AppLocalizations;
+  /** The guest try-on's text instead of the signed-in one. */
+  readonly guest: boolean;
+  /** True for "agree"; false for "not now" and the system back action. */
+  readonly onAnswer: (agreed: boolean) => void;
+  readonly onOpenPrivacyPolicy: () => void;
+}
+
+/** The consent question; a tap outside does not close it, the back action declines. */
+export function AiConsentDialog({
+  l10n,
+  guest,
+  onAnswer,
+  onOpenPrivacyPolicy,
+}: AiConsentDialogProps) {
+  return (
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={() => onAnswer(false)}
+      testID="ai-consent-dialog"
+    >
+      <Dialog.Title>{l10n.aiConsentTitle}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text variant="bodyMedium">{guest ? l10n.aiConsentGuestBody : l10n.aiConsentBody}</Text>
+          <Button mode="text" compact style={styles.privacy} onPress={onOpenPrivacyPolicy}>
+            {l10n.aiConsentPrivacyPolicy}
+          </Button>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => onAnswer(false)}>
+          {l10n.aiConsentDecline}
+        </Button>
+        <Button mode="contained" onPress={() => onAnswer(true)}>
+          {l10n.aiConsentAgree}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { maxHeight: 420, paddingHorizontal: 0 },
+  body: { paddingHorizontal: 24, paddingVertical: 12 },
+  privacy: { alignSelf: 'flex-start', marginTop: 8 },
+});
