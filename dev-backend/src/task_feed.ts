@@ -69,6 +69,11 @@ export interface FeedScript {
    * ends the body, "live" goes on with the task's own feed (the default without frames).
    */
   then?: 'close' | 'stall' | 'drop' | 'live';
+  /**
+   * With "stall": end the body after this long, the way a reader gives up a silent feed (browser
+   * tests cannot wait out the app's own limit). Default: never.
+   */
+  stallMs?: number;
   /** How many requests it applies to; default 1. */
   times?: number;
 }
@@ -161,6 +166,10 @@ function feedBody(
           return close();
         }
         if (then === 'live') return live();
+        if (script?.stallMs !== undefined) {
+          await sleep(script.stallMs);
+          close();
+        }
       };
       void run();
     },

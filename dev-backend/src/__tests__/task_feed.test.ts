@@ -208,4 +208,11 @@ describe('task feed answers', () => {
     expect(first).toBe('silent');
     controller.abort();
   });
+
+  it('ends a stalled feed after its configured time', async () => {
+    await script({ path: FEED, frames: [': a\n'], then: 'stall', stallMs: 100 });
+    const started = Date.now();
+    expect(await (await get()).text()).toBe(': a\n');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+  });
 });

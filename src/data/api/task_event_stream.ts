@@ -16,7 +16,8 @@ export {
 /**
  * The one listener of a watch. `onEvent` gets each item in arrival order; then exactly one of
  * `onDone` (after a final status) or `onError` (the error that ended the watch) is called, unless
- * the subscription was cancelled first, in which case neither is.
+ * the subscription was cancelled first, in which case neither is. An exception thrown by
+ * `onEvent` stops the watch and is handed to `onError`.
  */
 export interface TaskEventListener<T> {
   onEvent(event: T): void;
@@ -59,7 +60,10 @@ interface Sink<T> {
   done(): void;
 }
 
-/** `start` begins the work and returns how to stop it; the sink delivers nothing once closed. */
+/**
+ * `start` begins the work and returns how to stop it; the sink delivers nothing once closed.
+ * A listener that throws from `onEvent` stops the work and gets the thrown error.
+ */
 function singleListenerStream<T>(start: (sink: Sink<T>) => () => void): TaskEventStream<T> {
   let listened = false;
   const stream: TaskEventStream<T> = {
@@ -67,43 +71,33 @@ function singleListenerStream<T>(start: (sink: Sink<T>) => () => void): TaskEven
       if (listened) throw new StateError('task_stream_already_listened');
       listened = true;
       let closed = false;
-      const stop = start({
-        event(event) {
-          if (!closed) listener.onEvent(event);
-        },
-        error(error) {
-          if (closed) return;
-          closed = true;
-          listener.onError(error);
-        },
-        done() {
-          if (closed) return;
-          closed = true;
-          listener.onDone?.();
-        },
-      });
-      return {
-        cancel() {
-          if (closed) return;
-          closed = true;
-          stop();
-        },
+      let stop: (() => void) | undefined;
+      const end = (deliver: () => void) => {
+        if (closed) return;
+        closed = true;
+        deliver();
       };
+      stop = start({
+        event(event) {
+          if (closed) return;
+          try {
+            listener.onEvent(event);
+          } catch (error) {
+            end(() => {
+              stop?.();
+              listener.onError(error);
+            });
+          }
+        },
+        error: (error) => end(() => listener.onError(error)),
+        done: () => end(() => listener.onDone?.()),
+      });
+      return { cancel: () => end(() => stop?.()) };
     },
     map<U>(transform: (event: T) => U): TaskEventStream<U> {
       return singleListenerStream<U>((sink) => {
         const source = stream.listen({
-          onEvent(event) {
-            let mapped: U;
-            try {
-              mapped = transform(event);
-            } catch (error) {
-              source.cancel();
-              sink.error(error);
-              return;
-            }
-            sink.event(mapped);
-          },
+          onEvent: (event) => sink.event(transform(event)),
           onError: (error) => sink.error(error),
           onDone: () => sink.done(),
         });

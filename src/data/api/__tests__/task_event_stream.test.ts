@@ -320,6 +320,21 @@ describe('watchTaskEvents', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('stops the watch and hands over the error of a listener that throws', async () => {
+    const { client, calls } = clientAnswering(feed(frame('pending') + frame('running')));
+    const errors: unknown[] = [];
+    const failure = new HttpError({ kind: 'other', requestPath: 'listener' });
+    watchTaskEvents(client, PATH, 't1').listen({
+      onEvent: () => {
+        throw failure;
+      },
+      onError: (error) => errors.push(error),
+    });
+    await advance(120_000);
+    expect(errors).toEqual([failure]);
+    expect(calls).toHaveLength(1);
+  });
+
   it('has a single listener', () => {
     const { client } = clientAnswering(status(503));
     const stream = watchTaskEvents(client, PATH, 't1');
