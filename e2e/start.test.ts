@@ -1,12 +1,69 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startE2E } from './harness';
+import type { Page } from 'playwright-core';
+
+import { startE2E, WEB_ORIGIN } from './harness';
 
 const e2e = startE2E();
 
-test('the web app opens and shows the product title without console errors', async () => {
-  const { page, errors } = await e2e.open('/');
-  await page.getByText('Quilmo').waitFor();
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Opens `path` in a browser that already holds a stored session of `userId`. */
+async function openWithStoredSession(path: string, userId: string) {
+  const minted = await e2e.backend.app.request('/__control/sessions', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  const { token } = (await minted.json()) as { token: string };
+  const context = await e2e.browser.newContext({ locale: 'en-US' });
+  await context.addInitScript(
+    ([storedToken, storedUserId]) => {
+      localStorage.setItem('auth_token', storedToken);
+      localStorage.setItem('auth_token_user_id', storedUserId);
+    },
+    [token, userId],
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${WEB_ORIGIN}${path}`);
+  return { page, context, errors };
+}
+
+test('without a stored session a deep link lands on the sign-in path', async () => {
+  const { page, errors } = await e2e.open('/wardrobe/search');
+  await waitForPath(page, '/login');
   assert.deepEqual(errors, []);
+});
+
+test('without a stored session the start page leads through the splash screen to sign-in', async () => {
+  const { page, errors } = await e2e.open('/');
+  await waitForPath(page, '/login');
+  assert.deepEqual(errors, []);
+});
+
+test('with a stored session the first page is the splash screen, which moves on by itself', async () => {
+  e2e.backend.control.faults.push({ path: '/api/app/me', delayMs: 1500 });
+  const { page, context, errors } = await openWithStoredSession('/home/outfit', 'u_demo');
+  try {
+    await page.getByText('See it on you.').waitFor();
+    assert.equal(pathOf(page), '/splash');
+    await waitForPath(page, '/home/today');
+    // The session is ready now, so the AI consent is asked for.
+    await page.getByText('AI data processing consent').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

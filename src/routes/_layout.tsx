@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { AppRouter } from '@/app/app_router';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default AppRouter;

@@ -1,12 +1,13 @@
 import type { TextArea } from './text_area';
 
-/** The texts of the splash screen and of the router's own pages. */
+/** The texts of the splash screen, the router's own pages and the app-wide wrappers. */
 export interface AppShellTexts {
   readonly splashTagline: string;
   readonly splashLoadFailed: string;
   readonly splashRetry: string;
   readonly splashLogOut: string;
   readonly routerRedirectLoop: string;
+  readonly lifecycleAiConsentFailed: string;
 }
 
 export const appShellTexts: TextArea<AppShellTexts> = {
@@ -16,6 +17,7 @@ export const appShellTexts: TextArea<AppShellTexts> = {
     splashRetry: 'Retry',
     splashLogOut: 'Log Out',
     routerRedirectLoop: 'This page could not be opened: it redirects too many times.',
+    lifecycleAiConsentFailed: 'AI consent could not be completed. Please retry in Legal & Privacy.',
   },
   zh: {
     splashTagline: '看见，穿上后的自己。',
@@ -23,5 +25,6 @@ export const appShellTexts: TextArea<AppShellTexts> = {
     splashRetry: '重试',
     splashLogOut: '退出登录',
     routerRedirectLoop: '无法打开此页面：重定向次数过多。',
+    lifecycleAiConsentFailed: 'AI 授权未完成，请在“法律与隐私”中重试。',
   },
 };

@@ -1,0 +1,70 @@
+import { ExpoRoot } from 'expo-router';
+import { ctx } from 'expo-router/_ctx';
+import Head from 'expo-router/head';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation, zh } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootDialogHost } from '@/core/privacy/root_dialog_host';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { useL10n } from '@/generated/l10n_scope';
+
+import { AiConsentLifecycle } from './ai_consent_lifecycle';
+import type { AppLocaleController } from './app_locale_controller';
+import { AppLocaleScope } from './app_locale_scope';
+import { Breakpoints } from './breakpoints';
+import { ContentRecoveryLifecycle } from './content_recovery_lifecycle';
+
+// The date picker's own texts, in the interface languages.
+registerTranslation('en', en);
+registerTranslation('zh', zh);
+
+/** The product title of the interface language, as the browser's tab shows it. */
+function AppTitle() {
+  const { appTitle } = useL10n();
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = appTitle;
+  }, [appTitle]);
+  return null;
+}
+
+export type MyAppProps = {
+  /** The interface-language holder, seeded with the stored preference. */
+  readonly localeController: AppLocaleController;
+};
+
+/**
+ * The root application object: the router with the light theme, the chosen interface language
+ * with its text tables, the product title, and the app-wide wrappers around every page the
+ * router shows, outermost first: breakpoints, content recovery, AI consent.
+ */
+export function MyApp({ localeController }: MyAppProps) {
+  const wrapper = useCallback(
+    ({ children }: { children?: ReactNode }) => (
+      <AppLocaleScope controller={localeController}>
+        <PaperProvider theme={AppTheme.light}>
+          <SafeAreaProvider>
+            <AppTitle />
+            <AppOverlayHost>
+              <RootDialogHost />
+              <Breakpoints>
+                <ContentRecoveryLifecycle>
+                  <AiConsentLifecycle>{children ?? <View />}</AiConsentLifecycle>
+                </ContentRecoveryLifecycle>
+              </Breakpoints>
+            </AppOverlayHost>
+          </SafeAreaProvider>
+        </PaperProvider>
+      </AppLocaleScope>
+    ),
+    [localeController],
+  );
+  return (
+    <Head.Provider>
+      <ExpoRoot context={ctx} wrapper={wrapper} />
+    </Head.Provider>
+  );
+}

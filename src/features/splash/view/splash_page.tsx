@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { goTo } from '@/app/app_navigation';
+import { useAppScope } from '@/app/app_scope';
+import { signOut } from '@/app/sign_out';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
+import { AppBackdrop } from '@/core/widgets/app_backdrop';
+import { FlowStatus } from '@/core/widgets/flow_status';
+import { GlassSurface } from '@/core/widgets/glass_surface';
+import { useMessageBar } from '@/core/widgets/message_bar';
+import { useL10n } from '@/generated/l10n_scope';
+
+import type { StartupState } from '../state/startup_controller';
+import { useStartupController } from '../state/startup_provider';
+
+/** Confirms a stored session and moves on to the screen that fits the account. */
+export function SplashPage() {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const messageBar = useMessageBar();
+  const controller = useStartupController();
+  const state = useStore(controller.store);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useRef(true);
+  const signingOutRef = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const follow = (next: StartupState) => {
+      if (next.status === 'data' && shown.current && !signingOutRef.current) {
+        goTo(next.destination.path, next.destination.extra);
+      }
+    };
+    follow(controller.state);
+    return controller.store.subscribe(follow);
+  }, [controller]);
+
+  const onSignOut = async () => {
+    if (signingOutRef.current) return;
+    signingOutRef.current = true;
+    setSigningOut(true);
+    try {
+      await signOut(scope, () => shown.current);
+    } catch (error) {
+      messageBar?.show(friendlyApiErrorMessage(error, l10n));
+    } finally {
+      if (shown.current) {
+        signingOutRef.current = false;
+        setSigningOut(false);
+      }
+    }
+  };
+
+  return (
+    <AppBackdrop>
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <GlassSurface style={styles.card} padding={24}>
+            <View style={styles.content}>
+              <View style={styles.mark}>
+                <Icon source="hanger" size={32} color={argb(AppPalette.onPrimary)} />
+              </View>
+              <Text variant="titleLarge">{l10n.appTitle}</Text>
+              <Text variant="bodyMedium" style={styles.centred}>
+                {l10n.splashTagline}
+              </Text>
+              {state.status === 'error' ? (
+                <FlowStatus
+                  error
+                  testID="splash-error"
+                  message={l10n.splashLoadFailed}
+                  action={
+                    <View>
+                      <Button
+                        mode="text"
+                        disabled={signingOut}
+                        onPress={() => void controller.load()}
+                      >
+                        {l10n.splashRetry}
+                      </Button>
+                      <Button mode="text" disabled={signingOut} onPress={() => void onSignOut()}>
+                        {l10n.splashLogOut}
+                      </Button>
+                    </View>
+                  }
+                />
+              ) : (
+                <ActivityIndicator testID="splash-spinner" />
+              )}
+            </View>
+          </GlassSurface>
+        </ScrollView>
+      </SafeAreaView>
+    </AppBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 480 },
+  content: { alignItems: 'center', gap: 16 },
+  mark: {
+    width: 72,
+    height: 72,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(AppPalette.primary),
+  },
+  centred: { textAlign: 'center' },
+});
