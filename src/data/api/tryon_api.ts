@@ -2,13 +2,7 @@ import { FormatError } from '../models/format_error';
 import { objectsOf } from '../models/json_values';
 import { FullBodyPhoto, Outfit, TryOnTaskStatus, TryOnTaskSummary } from '../models/tryon_models';
 import { isHttpError } from './http_error';
-import {
-  dataObjectOf,
-  dataOf,
-  isJsonObject,
-  pathSegment,
-  RepositoryFrame,
-} from './repository_frame';
+import { dataObjectOf, isJsonObject, pathSegment, RepositoryFrame } from './repository_frame';
 import { watchTaskEvents, type TaskEventStream } from './task_event_stream';
 
 const TITLE_MAX_LENGTH = 60;
@@ -92,8 +86,7 @@ export class TryOnApi extends RepositoryFrame {
       json: { fullBodyId, itemIds, ...(trimmedTitle === null ? {} : { title: trimmedTitle }) },
       headers: { 'Idempotency-Key': key.trim() },
     });
-    const data = dataOf(response.data);
-    const taskId = isJsonObject(data) ? data.taskId : undefined;
+    const taskId = dataObjectOf(response.data).taskId;
     if (!TryOnTaskStatus.hasText(taskId)) throw new FormatError('tryon_task_id_missing');
     return taskId;
   }
@@ -109,8 +102,7 @@ export class TryOnApi extends RepositoryFrame {
   /** The latest tasks; one unreadable row fails the whole list. */
   async fetchTryOnTasks(): Promise<readonly TryOnTaskSummary[]> {
     const response = await this.http.get('/tryon/tasks', { query: { limit: TASK_LIST_LIMIT } });
-    const data = dataOf(response.data);
-    const items = isJsonObject(data) ? data.items : undefined;
+    const items = dataObjectOf(response.data).items;
     if (!Array.isArray(items)) throw new FormatError('tryon_task_list_missing');
     return Object.freeze(objectsOf(items, 'items').map(TryOnTaskSummary.fromJson));
   }

@@ -92,12 +92,18 @@ describe('startTryOnTask', () => {
     ['no task id', {}],
     ['a blank task id', { taskId: '  ' }],
     ['a numeric task id', { taskId: 5 }],
-    ['no object', 'tt_1'],
   ])('fails an answer with %s', async (_label, data) => {
     standIn.signIn();
     answerOnce('/tryon/generate', data, 'POST');
     const error = await failure(repository().startTryOnTask('fb_demo_1', ITEMS, null, KEY));
     expect(error).toEqual(new FormatError('tryon_task_id_missing'));
+  });
+
+  it('fails an answer without a data object with a type error', async () => {
+    standIn.signIn();
+    answerOnce('/tryon/generate', 'tt_1', 'POST');
+    const error = await failure(repository().startTryOnTask('fb_demo_1', ITEMS, null, KEY));
+    expect(error).toBeInstanceOf(TypeError);
   });
 });
 
@@ -169,6 +175,12 @@ describe('fetchTryOnTasks', () => {
     standIn.signIn();
     answerOnce('/tryon/tasks', data);
     await expect(repository().fetchTryOnTasks()).rejects.toEqual(expected);
+  });
+
+  it('fails an answer without a data object with a type error', async () => {
+    standIn.signIn();
+    answerOnce('/tryon/tasks', null);
+    await expect(repository().fetchTryOnTasks()).rejects.toBeInstanceOf(TypeError);
   });
 });
 
