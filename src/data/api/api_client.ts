@@ -67,7 +67,8 @@ export class ApiClient {
 
   private async requestHook(request: PreparedRequest): Promise<PreparedRequest> {
     const token = AuthState.currentToken;
-    if (this._sessionKey !== NO_SESSION && this._sessionKey !== token) {
+    // A bound request needs a session to belong to: without a current token it is outdated too.
+    if (this._sessionKey !== NO_SESSION && (token === null || this._sessionKey !== token)) {
       throw new HttpError({
         kind: 'cancelled',
         requestPath: request.path,
@@ -105,6 +106,8 @@ export class ApiClient {
     if (!unauthorised || !token) return;
     if (getHeader(request.headers, 'Authorization') !== `Bearer ${token}`) return;
     AuthState.clearSession();
-    await AuthStorage.clearSessionIfToken(token);
+    // The caller always receives the request's own failure; a stored token left behind by a
+    // storage failure is refused again on its next use.
+    await AuthStorage.clearSessionIfToken(token).catch(() => false);
   }
 }

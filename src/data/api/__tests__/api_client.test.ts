@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { LocaleRuntime } from '@/app/locale_runtime';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
@@ -8,6 +10,7 @@ import { HttpClient } from '../http_client';
 import { HttpError } from '../http_error';
 
 const standIn = useStandIn();
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
   try {
@@ -70,6 +73,15 @@ describe('session guard', () => {
     expect(standIn.requests('/me')).toHaveLength(0);
   });
 
+  it('refuses a request bound to no session while no one is signed in', async () => {
+    const error = await new ApiClient().withSession(null, (session) =>
+      failure(session.httpClient.get('/me')),
+    );
+    expect(error.kind).toBe('cancelled');
+    expect(error.message).toBe('upload_session_changed');
+    expect(standIn.requests('/me')).toHaveLength(0);
+  });
+
   it('lets requests of the current session through', async () => {
     const token = standIn.signIn();
     const response = await new ApiClient().withSession(token, (s) => s.httpClient.get('/me'));
@@ -78,14 +90,29 @@ describe('session guard', () => {
 });
 
 describe('automatic sign-out', () => {
-  it('clears memory and storage when the current token is rejected', async () => {
+  it('clears memory first, then storage, when the current token is rejected', async () => {
     const token = standIn.signIn();
     await AuthStorage.setSession(token, 'u_demo');
     standIn.backend.store().sessions.delete(token);
+    const storedWhenMemoryCleared: (string | undefined)[] = [];
+    const stop = AuthState.token.subscribe(() =>
+      storedWhenMemoryCleared.push(secureValues.get('auth_token')),
+    );
     const error = await failure(new ApiClient().httpClient.get('/me'));
+    stop();
     expect(error.status).toBe(401);
+    expect(storedWhenMemoryCleared).toEqual([token]);
     expect(AuthState.currentToken).toBeNull();
     expect(await AuthStorage.getToken()).toBeNull();
+  });
+
+  it('still hands the caller the 401 when the stored session cannot be removed', async () => {
+    const token = standIn.signIn();
+    standIn.backend.store().sessions.delete(token);
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const error = await failure(new ApiClient().httpClient.get('/me'));
+    expect(error).toMatchObject({ kind: 'badStatus', status: 401 });
+    expect(AuthState.currentToken).toBeNull();
   });
 
   it('signs out on a 403 whose code is AUTH_UNAUTHORIZED', async () => {
