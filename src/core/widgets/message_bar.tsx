@@ -20,7 +20,8 @@ export interface MessageBar {
   clear(): void;
 }
 
-const MessageBarContext = createContext<MessageBar | null>(null);
+/** Provides the message bars; `MessageBarHost` sets it, tests may give their own. */
+export const MessageBarContext = createContext<MessageBar | null>(null);
 
 const MESSAGE_DURATION_MS = 4000;
 
