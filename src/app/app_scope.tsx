@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { StateError } from '@/core/errors/app_errors';
-import { requestAiConsent } from '@/core/privacy/root_dialog_host';
 import { ChangeSignal } from '@/core/utils/observable';
 import { AppConfig } from '@/config/app_config';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
@@ -53,8 +52,8 @@ export interface AppScope {
 }
 
 export interface AppScopeOptions {
-  /** The consent dialog, by default the root dialog host's; the controller passes `guest` false. */
-  readonly requestAiConsent?: RequestAiConsent;
+  /** The consent dialog; the controller calls it with `guest` false. */
+  readonly requestAiConsent: RequestAiConsent;
   /** Defaults to `AppConfig.current`. */
   readonly config?: AppConfig;
   readonly fetch?: ApiClientOptions['fetch'];
@@ -92,7 +91,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
   });
   const aiConsent = new AiConsentController({
     clientReader: () => scope.apiClient,
-    requestConsent: options.requestAiConsent ?? requestAiConsent,
+    requestConsent: options.requestAiConsent,
   });
 
   const disposeHolder = (holder: ScopedHolder<unknown>): boolean => {
