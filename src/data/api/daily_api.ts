@@ -19,14 +19,6 @@ import { watchTaskEvents, type TaskEventStream, type TaskStatusEvent } from './t
 
 const NO_SUITABLE_OUTFIT = 'DAILY_NO_SUITABLE_OUTFIT';
 
-/**
- * The headers of the requests that depend on the settings: the backend refuses or recomputes a
- * recommendation made for another settings version.
- */
-function dailyHeaders(settingsVersion: number): Record<string, string> {
-  return { 'x-daily-contract': '2', 'x-daily-settings-version': String(settingsVersion) };
-}
-
 /** data "recommendation", or data "context" when that is absent or null. */
 function recommendationOrContext(data: JsonObject): unknown {
   const recommendation = data.recommendation;
@@ -39,6 +31,14 @@ function wholeNumberOrNone(value: unknown): number | undefined {
 
 /** The daily recommendation: settings, automation, cities, recommendations, tasks, preview. */
 export class DailyApi extends RepositoryFrame {
+  /**
+   * The headers of the requests that depend on the settings: the backend refuses or recomputes a
+   * recommendation made for another settings version.
+   */
+  _dailyOptions(settingsVersion: number): Record<string, string> {
+    return { 'x-daily-contract': '2', 'x-daily-settings-version': String(settingsVersion) };
+  }
+
   async fetchDailySettings(): Promise<DailySettings> {
     const response = await this.http.get('/recommendation-settings');
     return DailySettings.fromJson(objectAt(dataObjectOf(response.data), 'settings'));
@@ -75,7 +75,7 @@ export class DailyApi extends RepositoryFrame {
   ): Promise<DailyRecommendation | null> {
     const response = await this.http.get('/daily-recommendations', {
       query: { date },
-      headers: dailyHeaders(settingsVersion),
+      headers: this._dailyOptions(settingsVersion),
     });
     const value = recommendationOrContext(dataObjectOf(response.data));
     if (value === null || value === undefined) return null;
@@ -92,7 +92,7 @@ export class DailyApi extends RepositoryFrame {
   ): Promise<DailyRecommendation> {
     const response = await this.http.post('/daily-recommendations/context', {
       json: { latitude, longitude, localDate },
-      headers: dailyHeaders(settingsVersion),
+      headers: this._dailyOptions(settingsVersion),
     });
     const value = recommendationOrContext(dataObjectOf(response.data));
     if (!isJsonObject(value)) throw new FormatError('daily_context_missing');
@@ -110,7 +110,7 @@ export class DailyApi extends RepositoryFrame {
   ): Promise<string> {
     const response = await this.http.post('/daily-recommendations/tasks', {
       json: { latitude, longitude, localDate, refresh },
-      headers: { ...dailyHeaders(settingsVersion), 'Idempotency-Key': key },
+      headers: { ...this._dailyOptions(settingsVersion), 'Idempotency-Key': key },
     });
     const taskId = dataObjectOf(response.data).taskId;
     if (typeof taskId !== 'string' || taskId === '') {

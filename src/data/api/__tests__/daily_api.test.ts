@@ -136,6 +136,10 @@ describe('request headers', () => {
   });
 
   it('writes the settings version as a decimal number', async () => {
+    expect(repository()._dailyOptions(12)).toEqual({
+      'x-daily-contract': '2',
+      'x-daily-settings-version': '12',
+    });
     await repository()
       .fetchDailyRecommendation(DAY, 12)
       .catch(() => undefined);
