@@ -18,6 +18,7 @@ import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
+import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
 import { uiKitTexts } from './texts/ui_kit';
@@ -31,6 +32,7 @@ export const TEXT_AREAS = {
   uiKit: uiKitTexts,
   appShell: appShellTexts,
   aiConsent: aiConsentTexts,
+  sharePoster: sharePosterTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
