@@ -9,39 +9,50 @@ const LOCAL_SERVICE_HOST = 'http://127.0.0.1:8787';
  */
 const LOCAL_SENTRY_DSN = 'https://public@127.0.0.1/1';
 
+/** The application id the stand-in backend's WeChat authorisation accepts. */
+const LOCAL_WECHAT_APP_ID = 'wx_quilmo_stand_in';
+
 function setting(name: string, fallback = ''): string {
   const value = process.env[name];
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Quilmo',
-  slug: 'quilmo',
-  scheme: 'quilmo',
-  version: '0.1.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'xyz.kelvo.corvane',
-  },
-  ios: {
-    bundleIdentifier: 'xyz.kelvo.corvane',
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [['expo-router', { root: './src/routes' }], 'expo-secure-store', 'expo-font'],
-  experiments: {
-    typedRoutes: false,
-  },
-  extra: {
-    serviceHost: setting('QUILMO_SERVICE_HOST', LOCAL_SERVICE_HOST),
-    sentryDsn: setting('SENTRY_DSN', LOCAL_SENTRY_DSN),
-    googleServerClientId: setting('GOOGLE_SERVER_CLIENT_ID'),
-    googleClientId: setting('GOOGLE_CLIENT_ID'),
-    wechatAppId: setting('WECHAT_APP_ID'),
-    deviceRegion: setting('QUILMO_DEVICE_REGION'),
-  },
-});
+function isLoopback(origin: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const serviceHost = setting('QUILMO_SERVICE_HOST', LOCAL_SERVICE_HOST);
+  return {
+    ...config,
+    name: 'Quilmo',
+    slug: 'quilmo',
+    scheme: 'quilmo',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'xyz.kelvo.corvane',
+    },
+    ios: {
+      bundleIdentifier: 'xyz.kelvo.corvane',
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [['expo-router', { root: './src/routes' }], 'expo-secure-store', 'expo-font'],
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: {
+      serviceHost,
+      sentryDsn: setting('SENTRY_DSN', LOCAL_SENTRY_DSN),
+      googleServerClientId: setting('GOOGLE_SERVER_CLIENT_ID'),
+      googleClientId: setting('GOOGLE_CLIENT_ID'),
+      // Builds against the local stand-in get its WeChat id, so WeChat sign-in can be tried there.
+      wechatAppId: setting('WECHAT_APP_ID', isLoopback(serviceHost) ? LOCAL_WECHAT_APP_ID : ''),
+      deviceRegion: setting('QUILMO_DEVICE_REGION'),
+    },
+  };
+};
