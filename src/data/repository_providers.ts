@@ -6,6 +6,7 @@ import type { ApiClient } from './api/api_client';
 import type { ApiRepository } from './api/api_repository';
 import { AuthState } from './auth/auth_state';
 import { readContent } from './content/content_read_lease';
+import type { ContentRecovery } from './content/content_recovery';
 import type { AiConsentController } from './privacy/ai_consent_controller';
 
 /*
@@ -26,6 +27,11 @@ export function apiRepositoryProvider(scope: AppScope): ApiRepository {
 
 export function aiConsentProvider(scope: AppScope): AiConsentController {
   return scope.aiConsent;
+}
+
+/** The one scheduler of automatic re-reads; the content leases of the scope's queries use it. */
+export function contentRecoveryProvider(scope: AppScope): ContentRecovery {
+  return scope.contentRecovery;
 }
 
 /** The holders the user-scope reset discards, in the order it discards them. */

@@ -12,7 +12,12 @@ import {
 import { AuthState } from '@/data/auth/auth_state';
 import { useStandIn } from '@/test_support/stand_in';
 
+import { contentRecoveryOf } from '../content/content_holder';
 import {
+  aiConsentProvider,
+  apiClientProvider,
+  apiRepositoryProvider,
+  contentRecoveryProvider,
   invalidateUserScopedProviders,
   invalidateWardrobeRevision,
   profileProvider,
@@ -80,6 +85,15 @@ function signOut(): void {
   AuthState.clearSession();
   invalidateUserScopedProviders(scope);
 }
+
+describe('the root holders', () => {
+  it("are the scope's one client, repository, consent controller and recovery", () => {
+    expect(apiClientProvider(scope)).toBe(apiClientProvider(scope));
+    expect(apiRepositoryProvider(scope).client).toBe(apiClientProvider(scope));
+    expect(aiConsentProvider(scope)).toBe(scope.aiConsent);
+    expect(contentRecoveryProvider(scope)).toBe(contentRecoveryOf(scope.queryClient));
+  });
+});
 
 describe('the user-scope reset', () => {
   it("shows only the new user's data after a sign-out and a sign-in, with no frame of the old", async () => {
