@@ -58,7 +58,7 @@ export function resizeCropRect(
   let height = Math.min(roomY, Math.max(minSide, rect.height + (top ? -dy : dy)));
   if (ratio !== null) {
     // Follow the larger relative change, then fit the room and the minimum at that ratio.
-    const byWidth = width / rect.width >= height / rect.height;
+    const byWidth = Math.abs(width / rect.width - 1) >= Math.abs(height / rect.height - 1);
     if (byWidth) height = width / ratio;
     else width = height * ratio;
     const fit = Math.min(1, roomX / width, roomY / height);
