@@ -1,5 +1,5 @@
 import { FormatError } from '../models/format_error';
-import { listOrEmpty, objectsOf, textOf } from '../models/json_values';
+import { listOf, objectsOf, textOf } from '../models/json_values';
 import type { StylingAttributes } from '../models/styling_attributes';
 import {
   WardrobeItem,
@@ -162,7 +162,7 @@ export class WardrobeApi extends RepositoryFrame {
 
   async fetchWardrobeItems(category?: string | null): Promise<WardrobeItem[]> {
     const response = await this.http.get('/wardrobe/items', { query: { category } });
-    const items = listOrEmpty(dataObjectOf(response.data).items, 'items');
+    const items = listOf(dataObjectOf(response.data).items, 'items');
     return objectsOf(items, 'items').map(WardrobeItem.fromJson);
   }
 
@@ -236,6 +236,6 @@ export class WardrobeApi extends RepositoryFrame {
 
   async fetchCategories(): Promise<string[]> {
     const response = await this.http.get('/wardrobe/categories');
-    return listOrEmpty(dataObjectOf(response.data).categories, 'categories').map(textOf);
+    return listOf(dataObjectOf(response.data).categories, 'categories').map(textOf);
   }
 }

@@ -34,6 +34,12 @@ export function listOrEmpty(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/** A list member that must be present; anything else, absent and null included, is a type error. */
+export function listOf(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`Invalid response: "${what}" is not a list`);
+  return value;
+}
+
 /** Each element of a list as an object; an element of another kind is a type error. */
 export function objectsOf(list: unknown[], what: string): JsonObject[] {
   return list.map((element) => {

@@ -414,6 +414,25 @@ describe('items', () => {
     expect(((await failure(repo.deleteWardrobeItem('wi_demo_6'))) as HttpError).status).toBe(500);
   });
 
+  it.each<[string, 'fetchWardrobeItems' | 'fetchCategories', string, unknown]>([
+    ['items absent', 'fetchWardrobeItems', '/api/app/wardrobe/items', {}],
+    ['items null', 'fetchWardrobeItems', '/api/app/wardrobe/items', { items: null }],
+    ['categories absent', 'fetchCategories', '/api/app/wardrobe/categories', {}],
+    [
+      'categories as text',
+      'fetchCategories',
+      '/api/app/wardrobe/categories',
+      { categories: 'top' },
+    ],
+  ])(
+    'fails an answer with %s with a type error, not as an empty list',
+    async (_case, method, path, data) => {
+      standIn.signIn();
+      fault({ path, status: 200, body: { data } });
+      expect(await failure(repository()[method]())).toBeInstanceOf(TypeError);
+    },
+  );
+
   it('reads the category names', async () => {
     standIn.signIn();
     expect(await repository().fetchCategories()).toEqual([
