@@ -175,7 +175,7 @@ export class WardrobeApi extends RepositoryFrame {
     const response = await this.http.get('/wardrobe/items', {
       query: { category, keyword: trimmed === '' ? null : trimmed, page, pageSize },
     });
-    return WardrobePageResult.fromJson(dataOf(response.data));
+    return WardrobePageResult.fromJson(dataObjectOf(response.data));
   }
 
   /** The item, or none when the answer holds no item object. */

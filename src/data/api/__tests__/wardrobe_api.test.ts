@@ -309,6 +309,12 @@ describe('items', () => {
     );
   });
 
+  it('fails a page answer without an object under "data" with a type error', async () => {
+    standIn.signIn();
+    fault({ path: '/api/app/wardrobe/items', status: 200, body: { data: null } });
+    expect(await failure(repository().fetchWardrobePage())).toBeInstanceOf(TypeError);
+  });
+
   it('lists items, with the category only when one is given', async () => {
     standIn.signIn();
     const repo = repository();
