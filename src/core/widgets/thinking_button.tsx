@@ -41,22 +41,27 @@ export interface ThinkingButtonProps {
   readonly label?: string;
 }
 
-/** One controller from 0 to 1 per cycle, repeating; standing at a quarter under reduced motion. */
+/**
+ * Runs the controller from 0 to 1 per cycle, repeating; under reduced motion it stands at a
+ * quarter of the cycle instead.
+ */
+export function driveThinkingProgress(progress: SharedValue<number>, reduced: boolean): void {
+  cancelAnimation(progress);
+  if (reduced) {
+    progress.set(thinkingStillValue);
+    return;
+  }
+  progress.set(0);
+  progress.set(
+    withRepeat(withTiming(1, { duration: thinkingCycleMs, easing: Easing.linear }), -1, false),
+  );
+}
+
 function useThinkingProgress(): SharedValue<number> {
   const reduced = useReducedMotion();
   const progress = useSharedValue(thinkingStillValue);
   useEffect(() => {
-    cancelAnimation(progress);
-    if (reduced) {
-      progress.value = thinkingStillValue;
-      return undefined;
-    }
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: thinkingCycleMs, easing: Easing.linear }),
-      -1,
-      false,
-    );
+    driveThinkingProgress(progress, reduced);
     return () => cancelAnimation(progress);
   }, [reduced, progress]);
   return progress;
