@@ -10,7 +10,7 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/.*|rettime|@open-draft/.*|until-async|color|msw|@mswjs/.*|hono|@hono/.*|zustand|@tanstack/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/.*|rettime|@open-draft/.*|until-async|color|msw|@mswjs/.*|hono|@hono/.*|zustand|@tanstack/.*|standard-navigation))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   clearMocks: true,

@@ -1,17 +1,15 @@
 import { loadAsync } from 'expo-font';
 
-import { AppLocaleController, appLocaleProvider } from '@/app/app_locale_controller';
+import { appLocaleProvider } from '@/app/app_locale_controller';
 import { runApp } from '@/app/app_runner';
 import { AppScopeProvider, createAppScope } from '@/app/app_scope';
 import { MyApp } from '@/app/my_app';
+import { restoreLocale, restoreSession } from '@/app/startup_steps';
 import { AppConfig } from '@/config/app_config';
 import { validateSentryDsn } from '@/core/monitoring/sentry_dsn';
 import { startSentry, wrapWithSentry } from '@/core/monitoring/sentry_setup';
 import { requestAiConsent } from '@/core/privacy/root_dialog_host';
 import { appFontAssets, AppTheme } from '@/core/theme/app_theme';
-import { AuthState } from '@/data/auth/auth_state';
-import { AuthStorage } from '@/data/auth/auth_storage';
-import { LocaleStorage } from '@/data/settings/locale_storage';
 import { captureException } from '@sentry/react-native';
 
 const ReportedApp = wrapWithSentry(MyApp);
@@ -34,16 +32,8 @@ export async function bootstrap(config: AppConfig): Promise<void> {
 async function runApplication(): Promise<void> {
   await loadBundledFont();
 
-  const token = await AuthStorage.getToken();
-  const userId = await AuthStorage.getUserId();
-  if (token !== null && userId !== null) {
-    AuthState.setSession(token, userId);
-  } else {
-    AuthState.setToken(token);
-  }
-
-  const initialLocale = await LocaleStorage.getPreferredLocale();
-  const localeController: AppLocaleController = appLocaleProvider(initialLocale);
+  await restoreSession();
+  const localeController = appLocaleProvider(await restoreLocale());
 
   const scope = createAppScope({ requestAiConsent });
   runApp(
