@@ -55,6 +55,7 @@ export function posterTextLines(
     }
     const split = char === ' ' || breaksAround(char) ? line.length : lastBreak(line);
     const carried = split === 0 ? [] : line.slice(split);
+    while (carried[0] === ' ') carried.shift();
     const finished = split === 0 ? line : line.slice(0, split);
     lines.push(finished.join('').trimEnd());
     line = char === ' ' ? carried : [...carried, char];
