@@ -9,7 +9,7 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 
 import { AppConfig, AppFlavor } from '@/config/app_config';
 
-import { argb, withAlpha } from './color';
+import { argb, lerpArgb, withAlpha } from './color';
 import { AppPalette } from './palette';
 
 type FontWeight = NonNullable<MD3Type['fontWeight']>;
@@ -167,6 +167,22 @@ function buildLightTheme(flavor: AppFlavor): AppThemeData {
       inverseSurface: argb(AppPalette.primary),
       inverseOnSurface: argb(AppPalette.onPrimary),
       inversePrimary: argb(AppPalette.onPrimary),
+      // Roles the palette leaves open, in the greens of the seed instead of the default violet.
+      secondaryContainer: argb(AppPalette.primaryContainer),
+      onSecondaryContainer: argb(AppPalette.primary),
+      tertiary: argb(0xff3b6470),
+      onTertiary: argb(AppPalette.white),
+      tertiaryContainer: argb(0xffbfe9f7),
+      onTertiaryContainer: argb(0xff001f27),
+      surfaceVariant: argb(0xffe3e8df),
+      elevation: {
+        level0: 'transparent',
+        level1: lerpArgb(AppPalette.surface, AppPalette.primary, 0.05),
+        level2: lerpArgb(AppPalette.surface, AppPalette.primary, 0.08),
+        level3: lerpArgb(AppPalette.surface, AppPalette.primary, 0.11),
+        level4: lerpArgb(AppPalette.surface, AppPalette.primary, 0.12),
+        level5: lerpArgb(AppPalette.surface, AppPalette.primary, 0.14),
+      },
       surfaceDisabled: withAlpha(AppPalette.onSurface, 0.12),
       onSurfaceDisabled: withAlpha(AppPalette.onSurface, 0.38),
     },

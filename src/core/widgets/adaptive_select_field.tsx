@@ -38,6 +38,7 @@ export function AdaptiveSelectField({
   testID,
 }: AdaptiveSelectFieldProps) {
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const { input } = AppTheme.light.components;
   const shown = decoration ?? { label };
   const selected = options.find((option) => option.value === value);
@@ -70,11 +71,18 @@ export function AdaptiveSelectField({
     </Pressable>
   );
   return (
-    <View style={styles.field}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+    <View style={styles.field} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={field}
+        anchorPosition="bottom"
+        contentStyle={{ width }}
+      >
         {options.map((option) => (
           <Menu.Item
             key={option.value}
+            style={styles.item}
             title={option.label}
             leadingIcon={option.value === value ? 'check' : undefined}
             onPress={() => {
@@ -93,4 +101,5 @@ export function AdaptiveSelectField({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
+  item: { maxWidth: undefined },
 });

@@ -22,6 +22,7 @@ import { useL10n } from '@/generated/l10n_scope';
 import { imagePixelSize, writeCroppedJpeg } from '@/platform/image_crop_file';
 
 import { ChipTag } from './chip_tag';
+import { darknessOfArgb, GlassSamplingFrame } from './glass_sampling';
 
 const HANDLE = 28;
 const CORNERS: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -241,63 +242,66 @@ export function CropPage({ request, onDone }: CropPageProps) {
   const placement = area && image ? placementOf(area, image) : null;
   const light = argb(AppPalette.white);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Button textColor={light} onPress={() => onDone(null)} disabled={busy}>
-          {l10n.kitCropCancel}
-        </Button>
-        <Text variant="titleMedium" numberOfLines={1} style={[styles.title, { color: light }]}>
-          {request.title}
-        </Text>
-        <Button textColor={argb(AppPalette.onPrimary)} onPress={done} disabled={busy || !rect}>
-          {l10n.kitCropDone}
-        </Button>
-      </View>
-      <View style={styles.area} onLayout={onLayout}>
-        {placement && image ? (
-          <Image
-            source={request.file}
-            contentFit="fill"
-            style={{
-              position: 'absolute',
-              left: placement.left,
-              top: placement.top,
-              width: image.width * placement.scale,
-              height: image.height * placement.scale,
-            }}
-          />
-        ) : (
-          <ActivityIndicator style={styles.centre} color={light} />
+    <GlassSamplingFrame darkness={darknessOfArgb(AppPalette.onSurface)}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.bar}>
+          <Button textColor={light} onPress={() => onDone(null)} disabled={busy}>
+            {l10n.kitCropCancel}
+          </Button>
+          <Text variant="titleMedium" numberOfLines={1} style={[styles.title, { color: light }]}>
+            {request.title}
+          </Text>
+          <Button textColor={argb(AppPalette.onPrimary)} onPress={done} disabled={busy || !rect}>
+            {l10n.kitCropDone}
+          </Button>
+        </View>
+        <View style={styles.area} onLayout={onLayout}>
+          {placement && image ? (
+            <Image
+              source={request.file}
+              contentFit="fill"
+              style={{
+                position: 'absolute',
+                left: placement.left,
+                top: placement.top,
+                width: image.width * placement.scale,
+                height: image.height * placement.scale,
+              }}
+            />
+          ) : (
+            <ActivityIndicator style={styles.centre} color={light} />
+          )}
+          {placement && image && rect ? (
+            <CropFrame
+              image={image}
+              placement={placement}
+              rect={rect}
+              onChange={setRect}
+              ratio={ratio}
+            />
+          ) : null}
+          {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
+        </View>
+        {request.locked ? null : (
+          <ScrollView
+            horizontal
+            style={styles.presetBar}
+            contentContainerStyle={styles.presets}
+            showsHorizontalScrollIndicator={false}
+          >
+            {request.presets.map((choice) => (
+              <View key={choice.name} style={styles.preset}>
+                <ChipTag
+                  label={choice.name}
+                  selected={preset === choice.name}
+                  onTap={() => choose(choice)}
+                />
+              </View>
+            ))}
+          </ScrollView>
         )}
-        {placement && image && rect ? (
-          <CropFrame
-            image={image}
-            placement={placement}
-            rect={rect}
-            onChange={setRect}
-            ratio={ratio}
-          />
-        ) : null}
-        {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
-      </View>
-      {request.locked ? null : (
-        <ScrollView
-          horizontal
-          contentContainerStyle={styles.presets}
-          showsHorizontalScrollIndicator={false}
-        >
-          {request.presets.map((choice) => (
-            <View key={choice.name} style={styles.preset}>
-              <ChipTag
-                label={choice.name}
-                selected={preset === choice.name}
-                onTap={() => choose(choice)}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      )}
-    </SafeAreaView>
+      </SafeAreaView>
+    </GlassSamplingFrame>
   );
 }
 
@@ -318,6 +322,7 @@ const styles = StyleSheet.create({
     borderColor: argb(AppPalette.white),
     backgroundColor: withAlpha(AppPalette.white, 0.2),
   },
+  presetBar: { flexGrow: 0 },
   presets: { paddingHorizontal: 16, paddingVertical: 12 },
   preset: { marginRight: 8 },
 });

@@ -92,12 +92,15 @@ function WaveBar({
 }
 
 function ThinkingWave({ progress }: { readonly progress: SharedValue<number> }) {
+  // The view keeps the wave above the glass layer on web, where a bare svg would paint under it.
   return (
-    <Svg width={thinkingWave.width} height={thinkingWave.height}>
-      {thinkingColors.map((_, index) => (
-        <WaveBar key={index} index={index} progress={progress} />
-      ))}
-    </Svg>
+    <View>
+      <Svg width={thinkingWave.width} height={thinkingWave.height}>
+        {thinkingColors.map((_, index) => (
+          <WaveBar key={index} index={index} progress={progress} />
+        ))}
+      </Svg>
+    </View>
   );
 }
 
