@@ -7,7 +7,7 @@ import { registerSentryNavigation } from '@/core/monitoring/sentry_setup';
 import { AuthState, type AccountAccess } from '@/data/auth/auth_state';
 import { useL10n } from '@/generated/l10n_scope';
 
-import { goTo } from './app_navigation';
+import { goTo, headedPath, reportShownPath } from './app_navigation';
 import { resolveRedirects, type RedirectOutcome } from './app_redirect';
 
 function subscribeSession(listener: () => void): () => void {
@@ -50,8 +50,11 @@ export function AppRouter() {
   const path = usePathname();
   const { hasToken, access } = useRouterSession();
   const outcome = resolveRedirects(access, hasToken, path);
-  const target = outcome.kind === 'redirect' ? outcome.path : null;
+  const headed = headedPath(path);
+  const course = headed === path ? outcome : resolveRedirects(access, hasToken, headed);
+  const target = course.kind === 'redirect' ? course.path : null;
 
+  useEffect(() => reportShownPath(path), [path]);
   useEffect(() => {
     if (target !== null) goTo(target);
   }, [target, path]);

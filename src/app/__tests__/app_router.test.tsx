@@ -5,6 +5,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { L10nScope } from '@/generated/l10n_scope';
 import { useTestConfig } from '@/test_support/app_config';
 
+import { goTo } from '../app_navigation';
 import { AppRouter } from '../app_router';
 
 function page(name: string) {
@@ -21,6 +22,7 @@ const ROUTES = {
   'guest-tryon': page('guest page'),
   'profile/phone': page('phone page'),
   'profile/legal': page('legal page'),
+  'profile/edit': page('edit page'),
   'home/today': page('today page'),
   'home/outfit': page('outfit page'),
   'wardrobe/search': page('search page'),
@@ -82,5 +84,16 @@ describe('AppRouter', () => {
     AuthState.setSession('tok', 'u_1', true);
     start('/profile/legal');
     expect(await screen.findByText('legal page')).toBeOnTheScreen();
+  });
+
+  it('lets a sign-in go to its destination instead of the rule for the sign-in screen', async () => {
+    start('/login');
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    act(() => {
+      AuthState.setSession('tok', 'u_1', false);
+      goTo('/profile/edit');
+    });
+    expect(await screen.findByText('edit page')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/profile/edit');
   });
 });
