@@ -42,9 +42,9 @@ beforeEach(() => {
 
 describe('AppRouter', () => {
   it('sends a deep link without a session to the sign-in screen', async () => {
-    start('/wardrobe/search');
+    const view = start('/wardrobe/search');
     expect(await screen.findByText('login page')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
     expect(screen.queryByText('search page')).toBeNull();
   });
 
@@ -55,14 +55,14 @@ describe('AppRouter', () => {
 
   it('follows the session: checking, phone binding, ready, signed out', async () => {
     AuthState.setSession('tok', 'u_1');
-    start('/home/outfit');
+    const view = start('/home/outfit');
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
 
     act(() => AuthState.setPhoneBindingRequired(true));
     expect(await screen.findByText('phone page')).toBeOnTheScreen();
 
     act(() => AuthState.setPhoneBindingRequired(false));
-    expect(screen).toHavePathname('/profile/phone');
+    expect(view.getPathname()).toBe('/profile/phone');
 
     act(() => AuthState.clearSession());
     expect(await screen.findByText('login page')).toBeOnTheScreen();
@@ -75,9 +75,9 @@ describe('AppRouter', () => {
     ['/guest-tryon', '/guest-tryon', 'guest page'],
   ])('with a ready session opens %s as %s', async (from, path, text) => {
     AuthState.setSession('tok', 'u_1', false);
-    start(from);
+    const view = start(from);
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen).toHavePathname(path);
+    expect(view.getPathname()).toBe(path);
   });
 
   it('keeps the legal centre open while a phone must be bound', async () => {
@@ -87,13 +87,13 @@ describe('AppRouter', () => {
   });
 
   it('lets a sign-in go to its destination instead of the rule for the sign-in screen', async () => {
-    start('/login');
+    const view = start('/login');
     expect(await screen.findByText('login page')).toBeOnTheScreen();
     act(() => {
       AuthState.setSession('tok', 'u_1', false);
       goTo('/profile/edit');
     });
     expect(await screen.findByText('edit page')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/profile/edit');
+    expect(view.getPathname()).toBe('/profile/edit');
   });
 });
