@@ -60,7 +60,7 @@ describe('DeviceRegion.read', () => {
   });
 
   it('fails without any region', async () => {
-    jest.mocked(getLocales).mockReturnValue([]);
+    jest.mocked(getLocales).mockReturnValue([] as never);
     await expect(DeviceRegion.read()).rejects.toThrow(unavailable);
   });
 });
