@@ -59,3 +59,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The system share sheet has no native side under jest and its package ships no mock: sharing
+// resolves as if the user had shared.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '', dismissedAction: false })) },
+}));
