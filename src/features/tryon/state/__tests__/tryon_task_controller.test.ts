@@ -377,15 +377,15 @@ describe('the result', () => {
 
 describe('the draft title', () => {
   it.each([
-    ['60 characters', 'x'.repeat(60), 'x'.repeat(60)],
-    ['61 characters', 'x'.repeat(61), RangeError],
-    ['only spaces', '   ', RangeError],
-  ])('with %s', async (_label, title, expected) => {
+    ['60 characters', 'x'.repeat(60), true],
+    ['61 characters', 'x'.repeat(61), false],
+    ['only spaces', '   ', false],
+  ])('of %s', async (_label, title, accepted) => {
     const controller = await restoredController();
-    if (expected === RangeError) expect(() => controller.setDraftTitle(title)).toThrow('(title)');
+    if (!accepted) expect(() => controller.setDraftTitle(title)).toThrow('(title)');
     else {
       expect(controller.setDraftTitle(` ${title} `)).toBe(true);
-      expect(controller.state).toMatchObject({ phase: 'idle', title: expected });
+      expect(controller.state).toMatchObject({ phase: 'idle', title });
     }
   });
 
