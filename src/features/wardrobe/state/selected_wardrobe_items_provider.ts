@@ -1,7 +1,7 @@
 import { useQueries } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useUserScope } from '@/app/app_scope';
+import { useUserScope, type UserScope } from '@/app/app_scope';
 import { StateError } from '@/core/errors/app_errors';
 import type { ContentValue } from '@/core/widgets/content_async_value';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
@@ -45,17 +45,24 @@ function sameItems(a: readonly WardrobeItem[], b: readonly WardrobeItem[]): bool
 }
 
 /**
+ * The full items of the selected ids, as `useQueries` options: the detail of every id, combined
+ * by `selectedItemsOf`.
+ */
+export function selectedWardrobeItemsProvider(user: UserScope, ids: ReadonlySet<string>) {
+  return {
+    queries: [...ids].map((id) => wardrobeDetailProvider(user, id)),
+    combine: selectedItemsOf,
+  };
+}
+
+/**
  * The full items of the selection, watched. Each selected id's detail is watched, so a wardrobe
  * save or delete (which invalidates the details with the revision) recomputes it; while it
  * recomputes it keeps the list it last had for the same user.
  */
 export function useSelectedWardrobeItems(): SelectedWardrobeItemsValue {
   const user = useUserScope();
-  const ids = useWardrobeSelection();
-  const details = useQueries({
-    queries: [...ids].map((id) => wardrobeDetailProvider(user, id)),
-  });
-  const value = selectedItemsOf(details);
+  const value = useQueries(selectedWardrobeItemsProvider(user, useWardrobeSelection()));
   const [kept, setKept] = useState<KeptItems | null>(null);
   const current = value.data;
   if (current !== undefined) {

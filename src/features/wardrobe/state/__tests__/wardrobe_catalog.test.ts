@@ -203,3 +203,25 @@ describe('the family', () => {
     expect(standIn.requests('/wardrobe/items')).toHaveLength(requests);
   });
 });
+
+describe('a catalogue nobody watches', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is released 300 s after its last watcher left, unless one came back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const family = scope.read(wardrobeCatalogProvider);
+    const key = { category: null, keyword: null };
+    const controller = family.controllerFor(key);
+    await settled(controller);
+    const leave = family.watch(key);
+    leave();
+    jest.advanceTimersByTime(299_000);
+    family.watch(key)();
+    jest.advanceTimersByTime(299_000);
+    expect(family.controllerFor(key)).toBe(controller);
+    jest.advanceTimersByTime(1_000);
+    const renewed = family.controllerFor(key);
+    expect(renewed).not.toBe(controller);
+    await settled(renewed);
+  });
+});
