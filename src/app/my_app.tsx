@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootDialogHost } from '@/core/privacy/root_dialog_host';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
+import { TryOnTaskLifecycle } from '@/features/tryon/state/tryon_task_lifecycle';
 import { useL10n } from '@/generated/l10n_scope';
 
 import { AiConsentLifecycle } from './ai_consent_lifecycle';
@@ -39,7 +40,7 @@ export type MyAppProps = {
 /**
  * The root application object: the router with the light theme, the chosen interface language
  * with its text tables, the product title, and the app-wide wrappers around every page the
- * router shows, outermost first: breakpoints, content recovery, AI consent.
+ * router shows, outermost first: breakpoints, content recovery, AI consent, try-on task.
  */
 export function MyApp({ localeController }: MyAppProps) {
   const wrapper = useCallback(
@@ -52,7 +53,9 @@ export function MyApp({ localeController }: MyAppProps) {
               <RootDialogHost />
               <Breakpoints>
                 <ContentRecoveryLifecycle>
-                  <AiConsentLifecycle>{children ?? <View />}</AiConsentLifecycle>
+                  <AiConsentLifecycle>
+                    <TryOnTaskLifecycle>{children ?? <View />}</TryOnTaskLifecycle>
+                  </AiConsentLifecycle>
                 </ContentRecoveryLifecycle>
               </Breakpoints>
             </AppOverlayHost>
