@@ -10,7 +10,12 @@ export interface StandInFixture {
   signIn(userId?: string): string;
   /** The requests the stand-in saw for a path under "/api/app" (or an absolute path). */
   requests(path: string): RecordedRequest[];
+  /** Makes the next `method` request to the path (as for `requests`) answer `{ data }` with 200. */
+  answerOnce(path: string, data: unknown, method?: string): void;
 }
+
+const fullPath = (path: string) =>
+  path.startsWith('/api/') || path.startsWith('/uploads') ? path : `/api/app${path}`;
 
 /**
  * Starts the stand-in backend on a free port for the tests of one file, points the app's
@@ -41,9 +46,11 @@ export function useStandIn(): StandInFixture {
       return token;
     },
     requests(path) {
-      const full =
-        path.startsWith('/api/') || path.startsWith('/uploads') ? path : `/api/app${path}`;
+      const full = fullPath(path);
       return backend!.control.requests.filter((r) => r.path === full);
+    },
+    answerOnce(path, data, method = 'GET') {
+      backend!.control.faults.push({ path: fullPath(path), method, status: 200, body: { data } });
     },
   };
 }

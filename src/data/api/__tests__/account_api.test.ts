@@ -4,35 +4,15 @@ import {
   SupportFaq,
   UserProfile,
 } from '@/data/models/account_models';
+import { recordingRepository } from '@/test_support/recording_repository';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DELETION_PERIOD_MS, feedbackOf } from '../../../../dev-backend/src/areas/account';
 import { findUpload } from '../../../../dev-backend/src/areas/uploads';
-import { ApiClient } from '../api_client';
-import { ApiRepository } from '../api_repository';
 
 const standIn = useStandIn();
 
-/** The JSON bodies the repository sent, as text, in order. */
-let sentBodies: string[];
-
-function repository(): ApiRepository {
-  sentBodies = [];
-  const recording: typeof fetch = (input, init) => {
-    if (typeof init?.body === 'string') sentBodies.push(init.body);
-    return globalThis.fetch(input, init);
-  };
-  return new ApiRepository(new ApiClient({ fetch: recording }));
-}
-
-function answerOnce(path: string, data: unknown, method = 'GET') {
-  standIn.backend.control.faults.push({
-    path: `/api/app${path}`,
-    method,
-    status: 200,
-    body: { data },
-  });
-}
+const { repository, sentBodies } = recordingRepository();
 
 async function mint(path: string, body: Record<string, unknown>): Promise<Record<string, string>> {
   const response = await standIn.backend.app.request(path, {
@@ -74,7 +54,7 @@ describe('sign-in', () => {
   });
 
   it('reads an answer without user as an empty profile', async () => {
-    answerOnce('/auth/wechat/login', { token: 42 }, 'POST');
+    standIn.answerOnce('/auth/wechat/login', { token: 42 }, 'POST');
     const result = await repository().loginWithWechat('c');
     expect(result.token).toBe('42');
     expect(result.user).toEqual(new UserProfile());
@@ -82,7 +62,7 @@ describe('sign-in', () => {
   });
 
   it('fails an answer whose data is no object with a type error', async () => {
-    answerOnce('/auth/wechat/login', 'tok', 'POST');
+    standIn.answerOnce('/auth/wechat/login', 'tok', 'POST');
     await expect(repository().loginWithWechat('c')).rejects.toThrow(TypeError);
   });
 });
@@ -98,7 +78,7 @@ describe('profile', () => {
     ['a null user', { user: null }],
   ])('is empty for an answer with %s', async (_label, data) => {
     standIn.signIn();
-    answerOnce('/me', data);
+    standIn.answerOnce('/me', data);
     expect(await repository().fetchProfile()).toEqual(new UserProfile());
   });
 
@@ -131,13 +111,13 @@ describe('phone binding', () => {
     ['nothing', undefined],
   ])('fails a resend time given as %s with a type error', async (_label, resendAfter) => {
     standIn.signIn('u_no_phone');
-    answerOnce('/user/phone/send-code', { resendAfter }, 'POST');
+    standIn.answerOnce('/user/phone/send-code', { resendAfter }, 'POST');
     await expect(repository().sendPhoneVerificationCode('13900000000')).rejects.toThrow(TypeError);
   });
 
   it('fails a binding answer without user object with a type error', async () => {
     standIn.signIn('u_no_phone');
-    answerOnce('/user/phone', { user: null }, 'PUT');
+    standIn.answerOnce('/user/phone', { user: null }, 'PUT');
     await expect(repository().updatePhone('13900000000', '123456')).rejects.toThrow(TypeError);
   });
 });
@@ -168,7 +148,7 @@ describe('account deletion', () => {
 
   it('reads only the value true as pending', async () => {
     standIn.signIn();
-    answerOnce('/user/account-deletion/status', { pending: 'true', scheduledAt: 1.9e12 });
+    standIn.answerOnce('/user/account-deletion/status', { pending: 'true', scheduledAt: 1.9e12 });
     expect(await repository().fetchAccountDeletionStatus()).toEqual(
       new AccountDeletionStatus(false, 1_900_000_000_000),
     );
@@ -191,7 +171,7 @@ describe('uploadImage', () => {
 
   it('reads an absent upload id as empty', async () => {
     standIn.signIn();
-    answerOnce('/files/upload', {}, 'POST');
+    standIn.answerOnce('/files/upload', {}, 'POST');
     const file = { uri: 'data:image/png;base64,AA==', name: 'a.png' };
     expect((await repository().uploadImage(file, 'fullbody')).uploadId).toBe('');
   });
@@ -204,7 +184,7 @@ describe('support', () => {
     const faqs = await repo.fetchSupportFaqs();
     expect(faqs.length).toBeGreaterThan(0);
     expect(faqs[0]).toBeInstanceOf(SupportFaq);
-    answerOnce('/support/faqs', { items: null });
+    standIn.answerOnce('/support/faqs', { items: null });
     expect(await repo.fetchSupportFaqs()).toEqual([]);
   });
 

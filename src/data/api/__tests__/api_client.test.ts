@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { LocaleRuntime } from '@/app/locale_runtime';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
+import { failure as failOf } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { ApiClient, requiresAiConsent } from '../api_client';
@@ -12,15 +13,7 @@ import { HttpError } from '../http_error';
 const standIn = useStandIn();
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
-}
+const failure = (promise: Promise<unknown>) => failOf(promise, HttpError);
 
 afterEach(() => LocaleRuntime.setOverrideLocale(null));
 

@@ -7,6 +7,7 @@ import {
   RecommendationCity,
 } from '@/data/models/daily_models';
 import { FormatError } from '@/data/models/format_error';
+import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { scriptDailyTask, startDailyAutomationRun } from '../../../../dev-backend/src/areas/daily';
@@ -43,24 +44,6 @@ beforeEach(() => {
 
 function immediateTasks(): void {
   scriptDailyTask(standIn.backend.store(), { pendingMs: 0, runningMs: 0, times: 10 });
-}
-
-function answerOnce(method: string, path: string, data: unknown): void {
-  standIn.backend.control.faults.push({
-    method,
-    path: `/api/app${path}`,
-    status: 200,
-    body: { data },
-  });
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 /** Collects the events of a watch until it ends. */
@@ -280,7 +263,7 @@ describe('settings, automation and cities', () => {
       (r) => r.fetchDailyAutomation(),
     ],
   ])('takes %s as a type error', async (_, method, path, data, call) => {
-    answerOnce(method, path, data);
+    standIn.answerOnce(path, data, method);
     expect(await failure(call(repository()))).toBeInstanceOf(TypeError);
   });
 });
@@ -306,7 +289,7 @@ describe('fetchDailyRecommendation', () => {
     ],
     ['neither', { recommendation: null }, null],
   ])('reads %s', async (_, data, outcome) => {
-    answerOnce('GET', '/daily-recommendations', data);
+    standIn.answerOnce('/daily-recommendations', data);
     const read = await repository().fetchDailyRecommendation(DAY, 1);
     expect(read?.outcome ?? null).toBe(outcome);
   });
@@ -320,7 +303,7 @@ describe('fetchDailyRecommendation', () => {
       'daily_recommendation_outcome_invalid',
     ],
   ])('fails for %s', async (_, data, reason) => {
-    answerOnce('GET', '/daily-recommendations', data);
+    standIn.answerOnce('/daily-recommendations', data);
     const error = await failure(repository().fetchDailyRecommendation(DAY, 1));
     expect(error).toBeInstanceOf(FormatError);
     expect(error.message).toBe(reason);
@@ -338,7 +321,7 @@ describe('fetchDailyContext', () => {
     ['neither member', {}],
     ['a context that is no object', { recommendation: null, context: 'sunny' }],
   ])('fails with "daily_context_missing" for %s', async (_, data) => {
-    answerOnce('POST', '/daily-recommendations/context', data);
+    standIn.answerOnce('/daily-recommendations/context', data, 'POST');
     const error = await failure(repository().fetchDailyContext(31.23, 121.47, DAY, 1));
     expect(error).toBeInstanceOf(FormatError);
     expect(error.message).toBe('daily_context_missing');
@@ -421,7 +404,7 @@ describe('daily tasks', () => {
     ['an empty task id', { taskId: '' }],
     ['a numeric task id', { taskId: 7 }],
   ])('fail to start with "daily_task_id_missing" for %s', async (_, data) => {
-    answerOnce('POST', '/daily-recommendations/tasks', data);
+    standIn.answerOnce('/daily-recommendations/tasks', data, 'POST');
     const error = await failure(repository().startDailyRecommendation(KEY, DAY, false, 1, 1, 2));
     expect(error).toBeInstanceOf(FormatError);
     expect(error.message).toBe('daily_task_id_missing');
@@ -541,7 +524,7 @@ describe('fetchDailyTryOnPreview', () => {
   });
 
   it('fails for a preview that breaks its contract', async () => {
-    answerOnce('GET', '/daily-recommendations/preview', {
+    standIn.answerOnce('/daily-recommendations/preview', {
       preview: { localDate: DAY, status: 'running', taskId: null },
     });
     expect(await failure(repository().fetchDailyTryOnPreview(DAY))).toEqual(

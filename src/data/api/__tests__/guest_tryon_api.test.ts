@@ -5,6 +5,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import type { PreprocessedUploadImage } from '@/data/upload/prepared_upload';
 import { GUEST_DEVICE_CHANNEL } from '@/platform/guest_device';
 import { SecretStore } from '@/platform/secret_store';
+import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { guestAttemptsOf, scriptGuestTryOn } from '../../../../dev-backend/src/areas/guest';
@@ -55,15 +56,6 @@ function photo(size: number): PreprocessedUploadImage {
     mimeType: 'image/jpeg',
     temporary: false,
   };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('guestRandomKey', () => {

@@ -1,47 +1,20 @@
 import { FormatError } from '@/data/models/format_error';
 import { TryOnTaskStatus } from '@/data/models/tryon_models';
+import { failure } from '@/test_support/failure';
+import { recordingRepository } from '@/test_support/recording_repository';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { scriptTryOn } from '../../../../dev-backend/src/areas/tryon';
 import { saveUpload } from '../../../../dev-backend/src/areas/uploads';
 import { scriptTaskFeed } from '../../../../dev-backend/src/task_feed';
-import { ApiClient } from '../api_client';
-import { ApiRepository } from '../api_repository';
+import type { ApiRepository } from '../api_repository';
 import { HttpError } from '../http_error';
 
 const standIn = useStandIn();
 const KEY = '0123456789abcdef';
 const ITEMS = ['wi_demo_1', 'wi_demo_2'];
 
-/** The JSON bodies the repository sent, as text, in order. */
-let sentBodies: string[];
-
-function repository(): ApiRepository {
-  sentBodies = [];
-  const recording: typeof fetch = (input, init) => {
-    if (typeof init?.body === 'string') sentBodies.push(init.body);
-    return globalThis.fetch(input, init);
-  };
-  return new ApiRepository(new ApiClient({ fetch: recording }));
-}
-
-function answerOnce(path: string, data: unknown, method = 'GET') {
-  standIn.backend.control.faults.push({
-    path: `/api/app${path}`,
-    method,
-    status: 200,
-    body: { data },
-  });
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
-}
+const { repository, sentBodies } = recordingRepository();
 
 /** Completes the next task as soon as it is read. */
 function completeAtOnce() {
@@ -94,14 +67,14 @@ describe('startTryOnTask', () => {
     ['a numeric task id', { taskId: 5 }],
   ])('fails an answer with %s', async (_label, data) => {
     standIn.signIn();
-    answerOnce('/tryon/generate', data, 'POST');
+    standIn.answerOnce('/tryon/generate', data, 'POST');
     const error = await failure(repository().startTryOnTask('fb_demo_1', ITEMS, null, KEY));
     expect(error).toEqual(new FormatError('tryon_task_id_missing'));
   });
 
   it('fails an answer without a data object with a type error', async () => {
     standIn.signIn();
-    answerOnce('/tryon/generate', 'tt_1', 'POST');
+    standIn.answerOnce('/tryon/generate', 'tt_1', 'POST');
     const error = await failure(repository().startTryOnTask('fb_demo_1', ITEMS, null, KEY));
     expect(error).toBeInstanceOf(TypeError);
   });
@@ -133,7 +106,7 @@ describe('fetchTryOnTask', () => {
 
   it('fails an answer about another task', async () => {
     standIn.signIn();
-    answerOnce('/tryon/tasks/t1', {
+    standIn.answerOnce('/tryon/tasks/t1', {
       taskId: 't1 ',
       status: 'pending',
       fullBodyId: 'fb',
@@ -173,13 +146,13 @@ describe('fetchTryOnTasks', () => {
     ],
   ])('fails a list with %s', async (_label, data, expected) => {
     standIn.signIn();
-    answerOnce('/tryon/tasks', data);
+    standIn.answerOnce('/tryon/tasks', data);
     await expect(repository().fetchTryOnTasks()).rejects.toEqual(expected);
   });
 
   it('fails an answer without a data object with a type error', async () => {
     standIn.signIn();
-    answerOnce('/tryon/tasks', null);
+    standIn.answerOnce('/tryon/tasks', null);
     await expect(repository().fetchTryOnTasks()).rejects.toBeInstanceOf(TypeError);
   });
 });
@@ -316,13 +289,13 @@ describe('saved looks', () => {
     ['null items as none', '/outfits', { items: null }, []],
   ])('read %s', async (_label, path, data, expected) => {
     standIn.signIn();
-    answerOnce(path, data);
+    standIn.answerOnce(path, data);
     expect(await repository().fetchOutfits()).toEqual(expected);
   });
 
   it('read a detail without an item object as none', async () => {
     standIn.signIn();
-    answerOnce('/outfits/o1', { item: 'o1' });
+    standIn.answerOnce('/outfits/o1', { item: 'o1' });
     expect(await repository().fetchOutfitDetail('o1')).toBeNull();
   });
 });

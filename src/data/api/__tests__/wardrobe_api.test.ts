@@ -2,6 +2,7 @@ import { FormatError } from '@/data/models/format_error';
 import { StylingAttributes } from '@/data/models/styling_attributes';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
 import type { UploadSourceFile } from '@/data/upload/prepared_upload';
+import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
 import type { Fault } from '../../../../dev-backend/src/control';
@@ -50,15 +51,6 @@ function fault(fault: Fault): void {
 
 function script(recognition: RecognitionScript): void {
   scriptWardrobeRecognition(standIn.backend.store(), recognition);
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 const pollLines = () =>
