@@ -1,5 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 
+import { takeCounted } from './counted_queue';
 import type { Store } from './store';
 
 /** An answer that the control surface makes a path give instead of its own. */
@@ -28,15 +29,10 @@ export class ControlState {
   requests: RecordedRequest[] = [];
 
   takeFault(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex(
+    return takeCounted(
+      this.faults,
       (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
     );
-    if (index < 0) return undefined;
-    const fault = this.faults[index];
-    const left = (fault.times ?? 1) - 1;
-    if (left <= 0) this.faults.splice(index, 1);
-    else this.faults[index] = { ...fault, times: left };
-    return fault;
   }
 }
 

@@ -27,6 +27,7 @@
 import type { Context } from 'hono';
 
 import type { ApiEnv, AreaContext } from './context';
+import { takeCounted } from './counted_queue';
 import { fail } from './envelope';
 import type { Store } from './store';
 
@@ -88,17 +89,6 @@ function scripts(store: Store): FeedScript[] {
 /** Queues a script for the next request(s) to `script.path`. */
 export function scriptTaskFeed(store: Store, script: FeedScript): void {
   scripts(store).push(script);
-}
-
-function takeScript(store: Store, path: string): FeedScript | undefined {
-  const queue = scripts(store);
-  const index = queue.findIndex((s) => s.path === path);
-  if (index < 0) return undefined;
-  const script = queue[index];
-  const left = (script.times ?? 1) - 1;
-  if (left <= 0) queue.splice(index, 1);
-  else queue[index] = { ...script, times: left };
-  return script;
 }
 
 function frameText(frame: FeedFrame): string {
@@ -183,7 +173,8 @@ function feedBody(
 export function registerTaskFeed(context: AreaContext, options: TaskFeedOptions): void {
   const { api, authed, store } = context;
   const handler = (c: Context<ApiEnv>) => {
-    const script = takeScript(store(), new URL(c.req.url).pathname);
+    const path = new URL(c.req.url).pathname;
+    const script = takeCounted(scripts(store()), (s) => s.path === path);
     if (script?.status !== undefined) {
       const status = script.status as Parameters<typeof fail>[1];
       return fail(c, status, status === 404 ? 'NOT_FOUND' : 'SERVER_ERROR', 'scripted_failure');

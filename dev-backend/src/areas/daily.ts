@@ -21,6 +21,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ApiEnv, AreaContext } from '../context';
+import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
@@ -125,16 +126,6 @@ function userState(store: Store, userId: string): DailyUser {
 /** Makes the next task(s) go as `script` says. */
 export function scriptDailyTask(store: Store, script: DailyTaskScript): void {
   state(store).scripts.push(script);
-}
-
-function takeScript(store: Store): DailyTaskScript {
-  const queue = state(store).scripts;
-  const script = queue[0];
-  if (!script) return {};
-  const left = (script.times ?? 1) - 1;
-  if (left <= 0) queue.shift();
-  else queue[0] = { ...script, times: left };
-  return script;
 }
 
 function garmentsOf(store: Store, userId: string): Garment[] {
@@ -321,7 +312,7 @@ function startTask(
     'userId' | 'localDate' | 'latitude' | 'longitude' | 'refresh' | 'automatic'
   >,
 ): DailyTask {
-  const script = takeScript(store);
+  const script = takeCounted(state(store).scripts) ?? {};
   const task: DailyTask = {
     ...fields,
     id: newId('dt'),

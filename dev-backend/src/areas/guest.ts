@@ -15,6 +15,7 @@
 import type { Context } from 'hono';
 
 import type { AreaContext } from '../context';
+import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
@@ -66,15 +67,6 @@ export function scriptGuestTryOn(store: Store, script: GuestTryOnScript): void {
 
 export function guestAttemptsOf(store: Store): readonly GuestAttempt[] {
   return state(store).attempts;
-}
-
-function takeScript(store: Store): GuestTryOnScript {
-  const scripts = state(store).scripts;
-  const script = scripts[0];
-  if (!script) return {};
-  if ((script.times ?? 1) <= 1) scripts.shift();
-  else scripts[0] = { ...script, times: (script.times ?? 1) - 1 };
-  return script;
 }
 
 type AttemptStatus = 'queued' | 'running' | 'succeeded' | 'failed';
@@ -163,7 +155,7 @@ export function registerGuest({ api, root, store }: AreaContext): void {
     if (statusJson(store(), guest, now).remaining < 1) {
       return fail(c, 429, 'GUEST_DAILY_LIMIT', 'guest_daily_limit_reached');
     }
-    const script = takeScript(store());
+    const script = takeCounted(state(store()).scripts) ?? {};
     state(store()).attempts.push({
       id: newId('gt'),
       ...guest,

@@ -14,6 +14,7 @@
 import type { Context } from 'hono';
 
 import type { ApiEnv, AreaContext } from '../context';
+import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
@@ -104,16 +105,6 @@ function state(store: Store): TryOnState {
 /** Makes the next task(s) go as `script` says. */
 export function scriptTryOn(store: Store, script: TryOnScript): void {
   state(store).scripts.push(script);
-}
-
-function takeScript(store: Store): TryOnScript {
-  const queue = state(store).scripts;
-  const script = queue[0];
-  if (!script) return {};
-  const left = (script.times ?? 1) - 1;
-  if (left <= 0) queue.shift();
-  else queue[0] = { ...script, times: left };
-  return script;
 }
 
 function statusOf(task: TryOnTask, now: number): TaskStatus {
@@ -294,7 +285,7 @@ export function registerTryOn(context: AreaContext): void {
     if (!values.itemIds.every((id) => owned.has(id))) {
       return fail(c, 404, 'NOT_FOUND', 'wardrobe_item_not_found');
     }
-    const script = takeScript(store());
+    const script = takeCounted(state(store()).scripts) ?? {};
     const task: TryOnTask = {
       id: newId('tt'),
       userId: user.id,

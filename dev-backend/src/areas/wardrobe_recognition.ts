@@ -9,6 +9,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import { takeCounted } from '../counted_queue';
 import type { Store } from '../store';
 
 export interface RecognitionScript {
@@ -150,13 +151,7 @@ export function scriptWardrobeRecognition(store: Store, script: RecognitionScrip
 
 /** The script of a task that starts now. */
 export function takeRecognitionScript(store: Store): RecognitionScript {
-  const queue = scripts(store);
-  const script = queue[0];
-  if (script === undefined) return {};
-  const left = (script.times ?? 1) - 1;
-  if (left <= 0) queue.shift();
-  else queue[0] = { ...script, times: left };
-  return script;
+  return takeCounted(scripts(store)) ?? {};
 }
 
 /** Answers one status request of the task and advances it. */
