@@ -18,6 +18,7 @@ import type { Context } from 'hono';
 
 import type { AreaContext } from '../context';
 import { fail, ok } from '../envelope';
+import { jsonObject } from '../json_body';
 import { demoUser, newId, type DemoUser, type Store } from '../store';
 import { uploadOfUser } from './uploads';
 
@@ -93,17 +94,6 @@ function isDeletionPending(user: DemoUser): boolean {
 
 function deletionJson(user: DemoUser) {
   return { pending: isDeletionPending(user), scheduledAt: user.deletionScheduledAt };
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 const textOr = (value: unknown, otherwise: string): string =>

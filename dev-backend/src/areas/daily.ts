@@ -23,6 +23,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { ApiEnv, AreaContext } from '../context';
 import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
+import { jsonObject } from '../json_body';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
 import { registerTaskFeed } from '../task_feed';
@@ -381,15 +382,6 @@ function automationJson(store: Store, userId: string): Json {
     dateExpiresAt: city ? nextLocalTime(city.timeZone, now, 0) : null,
     run: run ? runJson(store, run) : null,
   };
-}
-
-async function jsonObject(c: Context<ApiEnv>): Promise<Json> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
 }
 
 const isInteger = (value: unknown): value is number =>

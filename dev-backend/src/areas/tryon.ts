@@ -11,11 +11,11 @@
  * The demo user "u_demo" starts with one default full-body photo ("fb_demo_1", upload
  * "up_demo_fullbody").
  */
-import type { Context } from 'hono';
 
-import type { ApiEnv, AreaContext } from '../context';
+import type { AreaContext } from '../context';
 import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
+import { jsonObject } from '../json_body';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
 import { registerTaskFeed } from '../task_feed';
@@ -225,17 +225,6 @@ function outfitsOf(store: Store, userId: string): OutfitRecord[] {
 function outfitOfUser(store: Store, userId: string, id: string): OutfitRecord | undefined {
   const outfit = state(store).outfits.get(id);
   return outfit?.userId === userId ? outfit : undefined;
-}
-
-async function jsonObject(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 const isText = (value: unknown): value is string =>
