@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto';
 
 import { takeCounted } from '../counted_queue';
 import type { Store } from '../store';
+import { stylingJson, type Styling } from './styling_json';
 
 export interface RecognitionScript {
   /**
@@ -42,7 +43,7 @@ interface Garment {
   color: string;
   brand: string;
   tags: string;
-  styling: Record<string, string | string[]>;
+  styling: Styling;
 }
 
 const GARMENTS: readonly Garment[] = [
@@ -125,10 +126,6 @@ export function recognisedGarment(bytes: Uint8Array): Garment {
 /** The recognition payload of a photo: the garment's fields and valid styling attributes. */
 export function recognitionPayload(uploadId: string, bytes: Uint8Array): Record<string, unknown> {
   const garment = recognisedGarment(bytes);
-  const styling: Record<string, unknown> = { schemaVersion: 1, sourceUploadId: uploadId };
-  for (const [field, value] of Object.entries(garment.styling)) {
-    styling[field] = { value, source: 'ai' };
-  }
   return {
     name: garment.name,
     category: garment.category,
@@ -136,7 +133,7 @@ export function recognitionPayload(uploadId: string, bytes: Uint8Array): Record<
     brand: garment.brand,
     tags: garment.tags,
     llm: 'stand-in-vision-1',
-    stylingAttributes: styling,
+    stylingAttributes: stylingJson(uploadId, garment.styling),
   };
 }
 

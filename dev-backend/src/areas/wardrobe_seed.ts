@@ -1,5 +1,6 @@
 import { solidPng } from '../solid_png';
 import type { Store } from '../store';
+import { stylingJson, type Styling } from './styling_json';
 import { saveUpload } from './uploads';
 
 export interface StoredItem {
@@ -22,134 +23,62 @@ export interface StoredItem {
   createdAt: number;
 }
 
-type Styling = Record<string, string | string[]>;
-
-const DEMO: readonly {
-  name: string;
-  category: string;
-  color: string;
-  rgb: [number, number, number];
-  brand: string;
-  tags: string;
-  styling: Styling;
-}[] = [
-  {
-    name: 'White oxford shirt',
-    category: 'top',
-    color: 'white',
-    rgb: [245, 245, 240],
-    brand: 'Harbor',
-    tags: 'work,classic',
-    styling: { garmentType: 'shirt', warmth: 'light', colors: ['white'], styles: ['classic'] },
-  },
-  {
-    name: 'Grey crew sweater',
-    category: 'top',
-    color: 'gray',
-    rgb: [150, 150, 155],
-    brand: 'Northfield',
-    tags: 'knit,autumn',
-    styling: { garmentType: 'knitwear', warmth: 'medium', colors: ['gray'], styles: ['minimal'] },
-  },
-  {
-    name: 'Black tailored trousers',
-    category: 'pants',
-    color: 'black',
-    rgb: [25, 25, 30],
-    brand: 'Rivet',
-    tags: 'work',
-    styling: { garmentType: 'trousers', garmentLength: 'long', colors: ['black'] },
-  },
-  {
-    name: 'Light wash jeans',
-    category: 'pants',
-    color: 'blue',
-    rgb: [110, 150, 200],
-    brand: 'Rivet',
-    tags: 'denim,casual',
-    styling: { garmentType: 'jeans', colors: ['blue'], styles: ['casual'] },
-  },
-  {
-    name: 'Pleated midi skirt',
-    category: 'skirt',
-    color: 'beige',
-    rgb: [215, 195, 160],
-    brand: 'Lumen',
-    tags: 'spring',
-    styling: { garmentType: 'skirt', garmentLength: 'long', colors: ['beige'] },
-  },
-  {
-    name: 'Floral summer dress',
-    category: 'dress',
-    color: 'pink',
-    rgb: [235, 160, 185],
-    brand: 'Lumen',
-    tags: 'summer,date',
-    styling: { garmentType: 'dress', colors: ['pink'], occasions: ['date_night'] },
-  },
-  {
-    name: 'Navy rain jacket',
-    category: 'outerwear',
-    color: 'navy',
-    rgb: [30, 45, 90],
-    brand: 'Northfield',
-    tags: 'rain,outdoor',
-    styling: { garmentType: 'jacket', layerRoles: ['outer'], colors: ['navy'] },
-  },
-  {
-    name: 'Camel wool coat',
-    category: 'outerwear',
-    color: 'brown',
-    rgb: [180, 130, 80],
-    brand: 'Northfield',
-    tags: 'winter',
-    styling: { garmentType: 'coat', warmth: 'heavy', colors: ['brown'] },
-  },
-  {
-    name: 'White sneakers',
-    category: 'shoes',
-    color: 'white',
-    rgb: [250, 250, 250],
-    brand: 'Pace',
-    tags: 'sport',
-    styling: { garmentType: 'shoes', colors: ['white'], styles: ['sporty'] },
-  },
-  {
-    name: 'Brown leather boots',
-    category: 'shoes',
-    color: 'brown',
-    rgb: [110, 70, 40],
-    brand: 'Pace',
-    tags: 'autumn,leather',
-    styling: { garmentType: 'shoes', colors: ['brown'], styles: ['classic'] },
-  },
-  {
-    name: 'Canvas tote bag',
-    category: 'accessory',
-    color: 'beige',
-    rgb: [225, 210, 180],
-    brand: 'Lumen',
-    tags: 'everyday',
-    styling: { garmentType: 'bag', colors: ['beige'], occasions: ['daily'] },
-  },
+/** Name, category, colour, photo colour, brand and tags of a demo garment. */
+type DemoFields = [
+  name: string,
+  category: string,
+  color: string,
+  rgb: [number, number, number],
+  brand: string,
+  tags: string,
 ];
 
-function stylingJson(uploadId: string, styling: Styling): Record<string, unknown> {
-  const json: Record<string, unknown> = { schemaVersion: 1, sourceUploadId: uploadId };
-  for (const field of [
-    'garmentType',
-    'layerRoles',
-    'warmth',
-    'sleeveLength',
-    'garmentLength',
-    'colors',
-    'styles',
-    'occasions',
-  ]) {
-    json[field] = field in styling ? { value: styling[field], source: 'ai' } : null;
-  }
-  return json;
-}
+const DEMO: readonly [DemoFields, Styling][] = [
+  [
+    ['White oxford shirt', 'top', 'white', [245, 245, 240], 'Harbor', 'work,classic'],
+    { garmentType: 'shirt', warmth: 'light', colors: ['white'], styles: ['classic'] },
+  ],
+  [
+    ['Grey crew sweater', 'top', 'gray', [150, 150, 155], 'Northfield', 'knit,autumn'],
+    { garmentType: 'knitwear', warmth: 'medium', colors: ['gray'], styles: ['minimal'] },
+  ],
+  [
+    ['Black tailored trousers', 'pants', 'black', [25, 25, 30], 'Rivet', 'work'],
+    { garmentType: 'trousers', garmentLength: 'long', colors: ['black'] },
+  ],
+  [
+    ['Light wash jeans', 'pants', 'blue', [110, 150, 200], 'Rivet', 'denim,casual'],
+    { garmentType: 'jeans', colors: ['blue'], styles: ['casual'] },
+  ],
+  [
+    ['Pleated midi skirt', 'skirt', 'beige', [215, 195, 160], 'Lumen', 'spring'],
+    { garmentType: 'skirt', garmentLength: 'long', colors: ['beige'] },
+  ],
+  [
+    ['Floral summer dress', 'dress', 'pink', [235, 160, 185], 'Lumen', 'summer,date'],
+    { garmentType: 'dress', colors: ['pink'], occasions: ['date_night'] },
+  ],
+  [
+    ['Navy rain jacket', 'outerwear', 'navy', [30, 45, 90], 'Northfield', 'rain,outdoor'],
+    { garmentType: 'jacket', layerRoles: ['outer'], colors: ['navy'] },
+  ],
+  [
+    ['Camel wool coat', 'outerwear', 'brown', [180, 130, 80], 'Northfield', 'winter'],
+    { garmentType: 'coat', warmth: 'heavy', colors: ['brown'] },
+  ],
+  [
+    ['White sneakers', 'shoes', 'white', [250, 250, 250], 'Pace', 'sport'],
+    { garmentType: 'shoes', colors: ['white'], styles: ['sporty'] },
+  ],
+  [
+    ['Brown leather boots', 'shoes', 'brown', [110, 70, 40], 'Pace', 'autumn,leather'],
+    { garmentType: 'shoes', colors: ['brown'], styles: ['classic'] },
+  ],
+  [
+    ['Canvas tote bag', 'accessory', 'beige', [225, 210, 180], 'Lumen', 'everyday'],
+    { garmentType: 'bag', colors: ['beige'], occasions: ['daily'] },
+  ],
+];
 
 /**
  * The demo user's wardrobe: eleven garments across seven categories, each with a one-colour PNG
@@ -157,12 +86,12 @@ function stylingJson(uploadId: string, styling: Styling): Record<string, unknown
  */
 export function seedDemoWardrobe(store: Store): StoredItem[] {
   if (!store.users.has('u_demo')) return [];
-  return DEMO.map((garment, index) => {
+  return DEMO.map(([[name, category, color, rgb, brand, tags], styling], index) => {
     const n = index + 1;
     const uploadId = saveUpload(store, {
       id: `up_demo_${n}`,
       userId: 'u_demo',
-      bytes: solidPng(garment.rgb),
+      bytes: solidPng(rgb),
       contentType: 'image/png',
       fileName: `demo_${n}.png`,
       purpose: 'wardrobe',
@@ -170,19 +99,19 @@ export function seedDemoWardrobe(store: Store): StoredItem[] {
     return {
       id: `wi_demo_${n}`,
       userId: 'u_demo',
-      name: garment.name,
-      category: garment.category,
+      name,
+      category,
       uploadId,
-      color: garment.color,
+      color,
       size: 'M',
-      brand: garment.brand,
+      brand,
       price: null,
       purchaseDate: null,
       notes: null,
-      tags: garment.tags,
+      tags,
       llm: null,
       llmWaitMs: null,
-      stylingAttributes: stylingJson(uploadId, garment.styling),
+      stylingAttributes: stylingJson(uploadId, styling),
       createdAt: n,
     };
   });
