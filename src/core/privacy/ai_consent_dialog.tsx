@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppTheme } from '@/core/theme/app_theme';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
 export interface AiConsentDialogProps {
@@ -19,12 +20,14 @@ export function AiConsentDialog({
   onAnswer,
   onOpenPrivacyPolicy,
 }: AiConsentDialogProps) {
+  const { dialog } = AppTheme.light.components;
   return (
     <Dialog
       visible
       dismissable={false}
       dismissableBackButton
       onDismiss={() => onAnswer(false)}
+      style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
       testID="ai-consent-dialog"
     >
       <Dialog.Title>{l10n.aiConsentTitle}</Dialog.Title>

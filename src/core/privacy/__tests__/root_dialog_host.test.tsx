@@ -137,6 +137,15 @@ describe('requestAiConsent', () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it('is drawn on paper with the dialog radius of the theme', async () => {
+    renderHost();
+    await ask();
+    expect(screen.getByTestId('ai-consent-dialog-surface')).toHaveStyle({
+      backgroundColor: 'rgb(255, 254, 249)',
+      borderRadius: 24,
+    });
+  });
+
   it('is not closed by a tap outside', async () => {
     renderHost();
     const { answer } = await ask();
