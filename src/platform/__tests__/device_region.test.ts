@@ -1,6 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import { StateError } from '@/core/errors/app_errors';
+import { PlatformError, StateError } from '@/core/errors/app_errors';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { AppLocalizationsEn } from '@/generated/app_localizations_en';
 
 import { DeviceRegion } from '../device_region';
 import { DEVICE_REGION_CHANNEL, deviceRegionFromAnswer } from '../device_region_rule';
@@ -43,8 +45,19 @@ describe('DeviceRegion.read', () => {
     await expect(DeviceRegion.read()).resolves.toBe('CN');
   });
 
-  it("passes the native service's own failure through unchanged", async () => {
+  it("passes the native service's coded failure on as its platform error", async () => {
     const failure = Object.assign(new Error('no region'), { code: 'DEVICE_REGION_UNAVAILABLE' });
+    modules()[DEVICE_REGION_CHANNEL] = { countryCode: () => Promise.reject(failure) };
+    const error = await DeviceRegion.read().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(error).toMatchObject({ code: 'DEVICE_REGION_UNAVAILABLE', cause: failure });
+    expect(friendlyApiErrorMessage(error, new AppLocalizationsEn())).toBe(
+      'Unable to read the system region. Check your system region settings and retry.',
+    );
+  });
+
+  it("passes the native service's other failures through unchanged", async () => {
+    const failure = new TypeError('bridge gone');
     modules()[DEVICE_REGION_CHANNEL] = { countryCode: () => Promise.reject(failure) };
     await expect(DeviceRegion.read()).rejects.toBe(failure);
   });
