@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useL10n } from '@/generated/l10n_scope';
 
@@ -9,15 +10,9 @@ import { openLegalDocument, type LegalDocumentPath } from './legal_documents';
 export function useOpenLegalDocument(): (path: LegalDocumentPath) => Promise<void> {
   const l10n = useL10n();
   const messageBar = useMessageBar();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   return useCallback(
-    (path) => openLegalDocument({ l10n, messageBar, isShown: () => shown.current }, path),
-    [l10n, messageBar],
+    (path) => openLegalDocument({ l10n, messageBar, isShown }, path),
+    [l10n, messageBar, isShown],
   );
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useL10n } from '@/generated/l10n_scope';
 
@@ -13,16 +14,9 @@ import { SharePosterService } from './share_poster_service';
 export function useSharePoster(): (payload: SharePosterPayload) => Promise<void> {
   const l10n = useL10n();
   const messageBar = useMessageBar();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   return useCallback(
-    (payload) =>
-      SharePosterService.shareToSystem({ l10n, messageBar, isShown: () => shown.current }, payload),
-    [l10n, messageBar],
+    (payload) => SharePosterService.shareToSystem({ l10n, messageBar, isShown }, payload),
+    [l10n, messageBar, isShown],
   );
 }
