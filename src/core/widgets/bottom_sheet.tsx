@@ -14,6 +14,11 @@ export interface BottomSheet<T> {
   isShown(): boolean;
 }
 
+export interface BottomSheetOptions {
+  /** The sheet's surface colour; paper unless given. */
+  readonly backgroundColor?: string;
+}
+
 /**
  * Opens a modal bottom sheet. `build` gets `close(value)`, which closes the sheet with that
  * value; dismissing the sheet (barrier tap, back) closes it with `dismissed`.
@@ -22,6 +27,7 @@ export function showModalBottomSheet<T>(
   overlays: Overlays,
   build: (close: (value: T) => void) => ReactNode,
   dismissed: T,
+  options: BottomSheetOptions = {},
 ): BottomSheet<T> {
   let handle: OverlayHandle | undefined;
   let resolve: (value: T) => void = () => undefined;
@@ -34,16 +40,20 @@ export function showModalBottomSheet<T>(
     resolve(value);
   };
   handle = overlays.present(() => (
-    <BottomSheetFrame onDismiss={() => close(dismissed)}>{build(close)}</BottomSheetFrame>
+    <BottomSheetFrame onDismiss={() => close(dismissed)} backgroundColor={options.backgroundColor}>
+      {build(close)}
+    </BottomSheetFrame>
   ));
   return { result, isShown: () => handle?.isShown() ?? false };
 }
 
 function BottomSheetFrame({
   onDismiss,
+  backgroundColor,
   children,
 }: {
   readonly onDismiss: () => void;
+  readonly backgroundColor?: string;
   readonly children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -56,10 +66,11 @@ function BottomSheetFrame({
       contentContainerStyle={styles.content}
     >
       <View
+        testID="bottom-sheet-surface"
         style={[
           styles.sheet,
           {
-            backgroundColor: bottomSheet.backgroundColor,
+            backgroundColor: backgroundColor ?? bottomSheet.backgroundColor,
             borderTopLeftRadius: bottomSheet.topRadius,
             borderTopRightRadius: bottomSheet.topRadius,
             paddingBottom: insets.bottom,

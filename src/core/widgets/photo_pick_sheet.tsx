@@ -147,7 +147,7 @@ function PhotoPickSheet({
   };
   return (
     <View>
-      <View style={styles.handle} />
+      <View testID="photo-pick-sheet-handle" style={styles.handle} />
       <View style={styles.gap} />
       <SheetRow icon="camera-outline" label={l10n.kitTakePhoto} onPress={run(onCamera)} />
       <SheetRow
@@ -185,6 +185,7 @@ export async function pickMultipleImagesWithSheet(
       );
     },
     [],
+    { backgroundColor: argb(AppPalette.white) },
   );
   return sheet.result;
 }
@@ -197,7 +198,6 @@ export async function pickImageWithSheet(context: PhotoContext): Promise<PickedP
 const styles = StyleSheet.create({
   handle: {
     alignSelf: 'center',
-    marginTop: 8,
     width: 40,
     height: 4,
     borderRadius: 8,
