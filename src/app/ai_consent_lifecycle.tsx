@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { AuthState } from '@/data/auth/auth_state';
 import { aiConsentProvider } from '@/data/repository_providers';
@@ -21,8 +21,12 @@ function isSilentFailure(error: unknown): boolean {
 export function AiConsentLifecycle({ children }: { readonly children: ReactNode }) {
   const scope = useAppScope();
   const messageBar = useMessageBar();
-  const l10n = useL10n();
-  const failureText = l10n.lifecycleAiConsentFailed;
+  // Read when a failure is shown: a language change must not start the session check again.
+  const { lifecycleAiConsentFailed } = useL10n();
+  const failureText = useRef(lifecycleAiConsentFailed);
+  useEffect(() => {
+    failureText.current = lifecycleAiConsentFailed;
+  }, [lifecycleAiConsentFailed]);
 
   useEffect(() => {
     let alive = true;
@@ -38,7 +42,7 @@ export function AiConsentLifecycle({ children }: { readonly children: ReactNode 
         aiConsentProvider(scope)
           .ensure()
           .catch((error: unknown) => {
-            if (alive && !isSilentFailure(error)) messageBar?.show(failureText);
+            if (alive && !isSilentFailure(error)) messageBar?.show(failureText.current);
           });
       });
       frames.add(frame);
@@ -50,7 +54,7 @@ export function AiConsentLifecycle({ children }: { readonly children: ReactNode 
       unsubscribe();
       for (const frame of frames) cancelAnimationFrame(frame);
     };
-  }, [scope, messageBar, failureText]);
+  }, [scope, messageBar]);
 
   return children;
 }

@@ -10,6 +10,7 @@ import { useStandIn } from '@/test_support/stand_in';
 
 import { AiConsentLifecycle } from '../ai_consent_lifecycle';
 import { AppScopeProvider, createTestScope, type AppScope } from '../app_scope';
+import type { AppLocale } from '../locale';
 import { ContentRecoveryLifecycle, isForegroundState } from '../content_recovery_lifecycle';
 
 const standIn = useStandIn();
@@ -21,16 +22,23 @@ afterEach(() => {
   scope = undefined;
 });
 
-function renderWrapped(children: ReactNode) {
-  return render(
+const EN: AppLocale = { languageCode: 'en' };
+const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+
+function wrapped(children: ReactNode, locale: AppLocale = EN) {
+  return (
     <AppScopeProvider scope={scope!}>
-      <L10nScope locale={{ languageCode: 'en' }}>
+      <L10nScope locale={locale}>
         <PaperProvider>
           <AppOverlayHost>{children}</AppOverlayHost>
         </PaperProvider>
       </L10nScope>
-    </AppScopeProvider>,
+    </AppScopeProvider>
   );
+}
+
+function renderWrapped(children: ReactNode) {
+  return render(wrapped(children));
 }
 
 describe('ContentRecoveryLifecycle', () => {
@@ -87,6 +95,19 @@ describe('AiConsentLifecycle', () => {
     await waitFor(() =>
       expect(standIn.requests('/ai-consent').map((r) => r.method)).toContain('PUT'),
     );
+  });
+
+  it('checks once for a ready session, not again when the language changes', async () => {
+    standIn.signIn();
+    const view = renderWrapped(<AiConsentLifecycle>{null}</AiConsentLifecycle>);
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(standIn.requests('/ai-consent').map((r) => r.method)).toEqual(['GET', 'PUT']),
+    );
+
+    view.rerender(wrapped(<AiConsentLifecycle>{null}</AiConsentLifecycle>, ZH_CN));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(standIn.requests('/ai-consent')).toHaveLength(2);
   });
 
   it('does not ask while a phone must be bound', async () => {
