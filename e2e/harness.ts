@@ -20,8 +20,14 @@ function chromiumPath(): string {
 export interface E2E {
   backend: RunningStandIn;
   browser: Browser;
-  /** Opens a page in a fresh context; console errors are collected in `errors`. */
-  open(path: string, options?: { locale?: string }): Promise<OpenPage>;
+  /**
+   * Opens a page in a fresh context; console errors are collected in `errors`. `localStorage`
+   * entries are in place before the app's first script runs.
+   */
+  open(
+    path: string,
+    options?: { locale?: string; localStorage?: Record<string, string> },
+  ): Promise<OpenPage>;
 }
 
 export interface OpenPage {
@@ -65,6 +71,11 @@ export function startE2E(): E2E {
     async open(path, options = {}) {
       const context = await state.browser.newContext({ locale: options.locale ?? 'en-US' });
       contexts.push(context);
+      if (options.localStorage) {
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.localStorage);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

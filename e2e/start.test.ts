@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, WEB_ORIGIN } from './harness';
+import { startE2E } from './harness';
 
 const e2e = startE2E();
 
@@ -23,22 +23,7 @@ async function openWithStoredSession(path: string, userId: string) {
     body: JSON.stringify({ userId }),
   });
   const { token } = (await minted.json()) as { token: string };
-  const context = await e2e.browser.newContext({ locale: 'en-US' });
-  await context.addInitScript(
-    ([storedToken, storedUserId]) => {
-      localStorage.setItem('auth_token', storedToken);
-      localStorage.setItem('auth_token_user_id', storedUserId);
-    },
-    [token, userId],
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${WEB_ORIGIN}${path}`);
-  return { page, context, errors };
+  return e2e.open(path, { localStorage: { auth_token: token, auth_token_user_id: userId } });
 }
 
 test('without a stored session a deep link lands on the sign-in path', async () => {
