@@ -8,15 +8,16 @@
  *     read: (c, taskId) => {
  *       const task = tasksOf(c.get('user')).get(taskId);
  *       if (!task) return undefined; // sends "event: unavailable" and ends the feed
- *       return { event: { taskId, status: task.status }, final: task.status === 'completed' || task.status === 'failed' };
+ *       return { taskId, status: task.status };
  *     },
  *   });
  *
  * The route sits under "/api/app" behind the bearer check (`authed: false` leaves it open) and
  * takes the task id from the ":taskId" parameter. The feed sends the status event at once and
  * again whenever the event read changes (read every `pollMs`, 100 ms by default), a comment line
- * every 15 s while nothing changes, and ends after the first final event. `read` must reflect
- * the task's progress itself (the area's own clock), the feed only samples it.
+ * every 15 s while nothing changes, and ends after the first final event (status "completed" or
+ * "failed"). `read` must reflect the task's progress itself (the area's own clock), the feed only
+ * samples it.
  *
  * Tests take over a feed by its request path (as the app sends it, without query), for the
  * next request(s) to that path:
@@ -31,18 +32,14 @@ import { takeCounted } from './counted_queue';
 import { fail } from './envelope';
 import type { Store } from './store';
 
-export interface TaskFeedSnapshot {
-  /** The status event's object, sent as the JSON data of an "event: status" frame. */
-  event: Record<string, unknown>;
-  /** True for "completed" and "failed": the feed ends after sending it. */
-  final: boolean;
-}
-
 export interface TaskFeedOptions {
   /** Route under "/api/app" with a ":taskId" parameter. */
   path: string;
-  /** The task's current status; undefined when the task is unknown. */
-  read: (c: Context<ApiEnv>, taskId: string) => TaskFeedSnapshot | undefined;
+  /**
+   * The task's current status event, sent as the JSON data of an "event: status" frame;
+   * undefined when the task is unknown.
+   */
+  read: (c: Context<ApiEnv>, taskId: string) => Record<string, unknown> | undefined;
   /** Default true: the route requires a valid bearer token (the area's `authed`). */
   authed?: boolean;
   /** How often `read` is sampled; default 100 ms. */
@@ -126,12 +123,12 @@ function feedBody(
         let last = '';
         let lastSentAt = Date.now();
         while (open) {
-          const snapshot = options.read(c, taskId);
-          if (!snapshot) {
+          const event = options.read(c, taskId);
+          if (!event) {
             send('event: unavailable\n\n');
             return close();
           }
-          const json = JSON.stringify(snapshot.event);
+          const json = JSON.stringify(event);
           if (json !== last) {
             send(`event: status\ndata: ${json}\n\n`);
             last = json;
@@ -140,7 +137,7 @@ function feedBody(
             send(': keep-alive\n\n');
             lastSentAt = Date.now();
           }
-          if (snapshot.final) return close();
+          if (event.status === 'completed' || event.status === 'failed') return close();
           await sleep(pollMs);
         }
       };

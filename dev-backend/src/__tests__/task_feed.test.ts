@@ -48,11 +48,7 @@ beforeAll(async () => {
   registerTaskFeed(context, {
     path: '/jobs/:taskId/events',
     pollMs: 10,
-    read: (_c, taskId) => {
-      const event = tasks.get(taskId);
-      if (!event) return undefined;
-      return { event, final: event.status === 'completed' || event.status === 'failed' };
-    },
+    read: (_c, taskId) => tasks.get(taskId),
   });
   app.route('/api/app', api);
   app.route('/', root);

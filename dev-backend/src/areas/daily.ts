@@ -535,8 +535,7 @@ export function registerDaily(context: AreaContext): void {
     read: (c, taskId) => {
       const task = state(store()).tasks.get(taskId);
       if (task?.userId !== c.get('user').id) return undefined;
-      const event = taskJson(store(), task);
-      return { event, final: event.status === 'completed' || event.status === 'failed' };
+      return taskJson(store(), task);
     },
   });
 

@@ -311,8 +311,7 @@ export function registerTryOn(context: AreaContext): void {
     read: (c, taskId) => {
       const task = taskOfUser(store(), c.get('user').id, taskId);
       if (!task) return undefined;
-      const event = taskJson(store(), task);
-      return { event, final: event.status === 'completed' || event.status === 'failed' };
+      return taskJson(store(), task);
     },
   });
 
