@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { registerSentryNavigation } from '@/core/monitoring/sentry_setup';
+import { AppTheme } from '@/core/theme/app_theme';
 import { AuthState, type AccountAccess } from '@/data/auth/auth_state';
 import { useL10n } from '@/generated/l10n_scope';
 
@@ -66,7 +67,7 @@ export function AppRouter() {
 
   return (
     <Stack
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, animation: AppTheme.light.components.pageTransition }}
       layout={({ children }) => <>{guardedContent(outcome, children)}</>}
     />
   );

@@ -48,6 +48,14 @@ describe('AppRouter', () => {
     expect(screen.queryByText('search page')).toBeNull();
   });
 
+  it('moves between pages with the horizontal slide on every platform', async () => {
+    start('/login');
+    await screen.findByText('login page');
+    const pages = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen');
+    expect(pages).not.toHaveLength(0);
+    for (const page of pages) expect(page.props.stackAnimation).toBe('slide_from_right');
+  });
+
   it('starts on the splash screen for "/"', async () => {
     start('/');
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
