@@ -66,3 +66,7 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ success: true, message: '', dismissedAction: false })) },
 }));
+
+// Google sign-in looks its native module up when it is loaded; the mock its package ships stands
+// in for the native side (loaded by its path: the package's exports hide its jest folder).
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');

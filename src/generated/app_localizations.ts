@@ -18,6 +18,7 @@ import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
+import { loginTexts } from './texts/login';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
@@ -31,6 +32,7 @@ export const TEXT_AREAS = {
   categories: categoryTexts,
   uiKit: uiKitTexts,
   appShell: appShellTexts,
+  login: loginTexts,
   aiConsent: aiConsentTexts,
   sharePoster: sharePosterTexts,
 };
