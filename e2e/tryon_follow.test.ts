@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { scriptTryOn } from '../dev-backend/src/areas/tryon';
+import { startE2E } from './harness';
+
+const e2e = startE2E();
+
+async function until<T>(read: () => T | undefined, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('after a restart the web app finds the running try-on and follows its event feed', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  scriptTryOn(store, { pendingMs: 500, runningMs: 2500 });
+  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'idempotency-key': 'e2e-follow-0000000001',
+    },
+    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
+  });
+  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
+  const taskId = data.taskId ?? data.id ?? '';
+  assert.notEqual(taskId, '');
+
+  const feedPath = `/api/app/tryon/tasks/${taskId}/events`;
+  const { errors } = await e2e.open('/home/today', {
+    localStorage: {
+      auth_token: token,
+      auth_token_user_id: 'u_demo',
+      auth_token_tryon_task_u_demo: taskId,
+    },
+  });
+
+  const feed = await until(() =>
+    e2e.backend.control.requests.find((request) => request.path === feedPath),
+  );
+  assert.equal(feed.headers.authorization, `Bearer ${token}`);
+  assert.match(feed.headers.accept ?? '', /text\/event-stream/);
+  assert.deepEqual(errors, []);
+});
