@@ -47,7 +47,9 @@ export function configureSentry(
     environment: flavor,
     tracesSampleRate: 0.1,
     profilesSampleRate: 0,
-    attachScreenshot: true,
+    // The reporter masks text and images only in session replays, not in error screenshots,
+    // which would then carry the user's photos, names and phone number unmasked.
+    attachScreenshot: false,
     attachViewHierarchy: true,
     sendDefaultPii: false,
     replaysSessionSampleRate: 0.1,

@@ -16,7 +16,12 @@ describe('configureSentry', () => {
   it('names the environment after the flavour and keeps personal data off', () => {
     const options: ReactNativeOptions = {};
     configureSentry(options, 'dev', `https://${KEY}@ingest.example.com/42`);
-    expect(options).toMatchObject({ environment: 'dev', sendDefaultPii: false });
+    expect(options).toMatchObject({
+      environment: 'dev',
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: true,
+    });
     expect(options.transport).toBeUndefined();
   });
 
