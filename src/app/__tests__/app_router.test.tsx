@@ -51,7 +51,7 @@ describe('AppRouter', () => {
   it('moves between pages with the horizontal slide on every platform', async () => {
     start('/login');
     await screen.findByText('login page');
-    const pages = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen');
+    const pages = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
     expect(pages).not.toHaveLength(0);
     for (const page of pages) expect(page.props.stackAnimation).toBe('slide_from_right');
   });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useOpenLegalDocument } from '@/core/privacy/use_open_legal_document';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
+import { useIsShown } from '@/core/utils/use_is_shown';
 import { WechatAuthService } from '@/core/wechat/wechat_auth_service';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
@@ -108,7 +109,7 @@ export function LoginPage({ services = platformLoginServices }: LoginPageProps) 
   const actions = useLoginActions();
   const operation = useStore(actions.store, (state) => state.operation);
   const busy = operation !== null;
-  const shown = useRef(true);
+  const isShown = useIsShown();
 
   const { storeChannel, wechatAppId } = scope.config;
   const readsRegion = storeChannel !== 'googlePlay';
@@ -128,13 +129,6 @@ export function LoginPage({ services = platformLoginServices }: LoginPageProps) 
     reading,
     wechatLoginEnabled(wechatAppId),
   );
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /** Discards the region, so that it is read again. */
   const rereadRegion = useCallback(() => {
@@ -162,13 +156,13 @@ export function LoginPage({ services = platformLoginServices }: LoginPageProps) 
       scope,
       services,
       l10n,
-      isShown: () => shown.current,
+      isShown: isShown,
       showMessage: (message) => messageBar?.show(message),
     };
     actions
       .run(provider, () => FLOWS[provider](context))
       .catch((error: unknown) => {
-        if (shown.current) messageBar?.show(friendlyApiErrorMessage(error, l10n));
+        if (isShown()) messageBar?.show(friendlyApiErrorMessage(error, l10n));
       });
   };
 

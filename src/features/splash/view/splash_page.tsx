@@ -10,6 +10,7 @@ import { signOut } from '@/app/sign_out';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
+import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
@@ -27,36 +28,29 @@ export function SplashPage() {
   const controller = useStartupController();
   const state = useStore(controller.store);
   const [signingOut, setSigningOut] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const signingOutRef = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     const follow = (next: StartupState) => {
-      if (next.status === 'data' && shown.current && !signingOutRef.current) {
+      if (next.status === 'data' && isShown() && !signingOutRef.current) {
         goTo(next.destination.path, next.destination.extra);
       }
     };
     follow(controller.state);
     return controller.store.subscribe(follow);
-  }, [controller]);
+  }, [controller, isShown]);
 
   const onSignOut = async () => {
     if (signingOutRef.current) return;
     signingOutRef.current = true;
     setSigningOut(true);
     try {
-      await signOut(scope, () => shown.current);
+      await signOut(scope, isShown);
     } catch (error) {
       messageBar?.show(friendlyApiErrorMessage(error, l10n));
     } finally {
-      if (shown.current) {
+      if (isShown()) {
         signingOutRef.current = false;
         setSigningOut(false);
       }
