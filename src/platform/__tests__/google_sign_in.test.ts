@@ -1,5 +1,9 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
+import { PlatformError } from '@/core/errors/app_errors';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+
 import { GoogleSignIn } from '../google_sign_in';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -45,11 +49,25 @@ describe('GoogleSignIn', () => {
     },
   );
 
-  it('passes the SDK failures on', async () => {
-    const failure = Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' });
+  it.each([
+    ['a developer error', '10', 'DEVELOPER_ERROR', 'Sign-in failed. Please try again later.'],
+    ['a refused sign-in', '12500', 'SIGN_IN_FAILED', 'Sign-in failed. Please try again later.'],
+    ['a lost connection', '7', 'NETWORK_ERROR', 'Network is busy. Please try again later.'],
+  ])('reports %s of the SDK as a platform failure', async (_, code, text, sentence) => {
+    const failure = Object.assign(new Error(text), { code });
     sdk.signIn.mockRejectedValue(failure);
-    await expect(GoogleSignIn.signIn({ scopes: ['email'], serverClientId: null })).rejects.toBe(
-      failure,
-    );
+    const error: unknown = await GoogleSignIn.signIn({
+      scopes: ['email'],
+      serverClientId: null,
+    }).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(friendlyApiErrorMessage(error, new AppLocalizationsEn())).toBe(sentence);
+  });
+
+  it('reports a failed token read as a failed sign-in', async () => {
+    sdk.signIn.mockResolvedValue({ type: 'success', data: { idToken: null } as never });
+    sdk.getTokens.mockRejectedValue(Object.assign(new Error('no user'), { code: 'getTokens' }));
+    const account = await GoogleSignIn.signIn({ scopes: ['email'], serverClientId: null });
+    await expect(account!.authentication()).rejects.toMatchObject({ code: 'sign_in_failed' });
   });
 });
