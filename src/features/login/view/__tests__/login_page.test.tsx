@@ -4,12 +4,13 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope } from '@/app/app_scope';
+import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
 import { pendingDeletionExtra, ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { AppConfig, type AppConfigFields } from '@/config/app_config';
 import { createWechatAuthService } from '@/core/wechat/wechat_auth_service';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
+import { wardrobeRevisionProvider } from '@/data/repository_providers';
 import type { GoogleAccount, GoogleSignInService } from '@/platform/google_sign_in_types';
 import { webWechatBridge } from '@/platform/wechat_bridge.web';
 import { KitFrame } from '@/test_support/kit_frame';
@@ -80,8 +81,11 @@ function configure(fields: Partial<AppConfigFields>): void {
 }
 
 /** Opens the sign-in screen of a fresh app scope; answers the router's render. */
-function start(loginServices: LoginServices, languageCode: 'en' | 'zh' = 'en') {
-  const scope = createTestScope();
+function start(
+  loginServices: LoginServices,
+  languageCode: 'en' | 'zh' = 'en',
+  scope: AppScope = createTestScope(),
+) {
   const routes = {
     _layout: AppRouter,
     login: () => <LoginPage services={loginServices} />,
@@ -318,6 +322,41 @@ describe('LoginPage WeChat sign-in', () => {
       ),
     ).toBeOnTheScreen();
     expect(requestAuthCode).not.toHaveBeenCalled();
+  });
+
+  it('resets the user-scoped holders of the new session', async () => {
+    const scope = createTestScope();
+    const revision = () => scope.queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
+    const before = revision();
+    start(services(), 'en', scope);
+    fireEvent.press(await screen.findByRole('button', { name: 'WeChat Sign In' }));
+    expect(await screen.findByText('today page')).toBeOnTheScreen();
+    expect(revision()).not.toBe(before);
+  });
+
+  it('keeps a session completed after the screen was left, without reset or navigation', async () => {
+    const region = deferred<string>();
+    const readRegion = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('CN')
+      .mockResolvedValueOnce('CN')
+      .mockReturnValueOnce(region.promise);
+    const scope = createTestScope();
+    const revision = () => scope.queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
+    const view = start(services({ readRegion }), 'en', scope);
+    fireEvent.press(await screen.findByRole('button', { name: 'WeChat Sign In' }));
+    // The third reading is the one that completes the sign-in, after the backend answered.
+    await waitFor(() => expect(readRegion).toHaveBeenCalledTimes(3));
+    act(() => goTo('/guest-tryon'));
+    expect(await screen.findByText('guest page')).toBeOnTheScreen();
+    const before = revision();
+
+    await act(async () => region.resolve('CN'));
+    await waitFor(async () => expect(await AuthStorage.getUserId()).toBe(DEMO_USERS.withPhone));
+    expect(AuthState.currentToken).toBe(await AuthStorage.getToken());
+    expect(revision()).toBe(before);
+    expect(view.getPathname()).toBe('/guest-tryon');
+    expect(screen.queryByText(/sign-in failed/)).toBeNull();
   });
 
   it('ends quietly when WeChat answers after the screen was left', async () => {
