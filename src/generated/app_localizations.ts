@@ -13,6 +13,7 @@
  * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
+import { accountDeletionTexts } from './texts/account_deletion';
 import { aiConsentTexts } from './texts/ai_consent';
 import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
@@ -35,6 +36,7 @@ export const TEXT_AREAS = {
   login: loginTexts,
   aiConsent: aiConsentTexts,
   sharePoster: sharePosterTexts,
+  accountDeletion: accountDeletionTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
