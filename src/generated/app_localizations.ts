@@ -20,6 +20,7 @@ import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
 import { loginTexts } from './texts/login';
+import { profileEditTexts } from './texts/profile_edit';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
@@ -36,6 +37,7 @@ export const TEXT_AREAS = {
   login: loginTexts,
   aiConsent: aiConsentTexts,
   sharePoster: sharePosterTexts,
+  profileEdit: profileEditTexts,
   accountDeletion: accountDeletionTexts,
 };
 
