@@ -20,6 +20,7 @@ import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
 import { loginTexts } from './texts/login';
+import { phoneBindingTexts } from './texts/phone_binding';
 import { profileEditTexts } from './texts/profile_edit';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
@@ -37,6 +38,7 @@ export const TEXT_AREAS = {
   login: loginTexts,
   aiConsent: aiConsentTexts,
   sharePoster: sharePosterTexts,
+  phoneBinding: phoneBindingTexts,
   profileEdit: profileEditTexts,
   accountDeletion: accountDeletionTexts,
 };

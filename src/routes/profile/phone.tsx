@@ -1,0 +1,3 @@
+import { PhoneBindingPage } from '@/features/phone_binding/view/phone_binding_page';
+
+export default PhoneBindingPage;
