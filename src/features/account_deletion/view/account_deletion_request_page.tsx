@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Icon,
-  Text,
-  TextInput,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { Button, Icon, Text, TextInput, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppScope } from '@/app/app_scope';
 import { signOut } from '@/app/sign_out';
@@ -173,12 +165,9 @@ export function AccountDeletionRequestPage() {
           disabled={!canSubmitDeletionRequest(form, submitting)}
           onPress={() => void submit()}
           accessibilityLabel={l10n.accountDeletionSubmit}
+          loading={submitting}
         >
-          {submitting ? (
-            <ActivityIndicator size={18} color={theme.colors.onError} />
-          ) : (
-            l10n.accountDeletionSubmit
-          )}
+          {submitting ? '' : l10n.accountDeletionSubmit}
         </Button>
       }
     />
