@@ -1,14 +1,14 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, type AppScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
 import { profileProvider } from '@/data/repository_providers';
 import { SplashPage } from '@/features/splash/view/splash_page';
-import { KitFrame } from '@/test_support/kit_frame';
+import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
@@ -43,7 +43,7 @@ async function start(extra: unknown) {
   const token = standIn.signIn(USER);
   await AuthStorage.setSession(token, USER);
   scope = createTestScope();
-  const view = renderRouter(
+  const view = renderAppRouter(
     {
       _layout: AppRouter,
       splash: SplashPage,
@@ -54,19 +54,8 @@ async function start(extra: unknown) {
       'home/today': page('today page'),
       'profile/phone': page('phone page'),
     },
-    {
-      initialUrl: '/splash',
-      wrapper: ({ children }) => (
-        <AppScopeProvider scope={scope}>
-          <KitFrame>{children}</KitFrame>
-        </AppScopeProvider>
-      ),
-    },
+    { initialUrl: '/splash', scope },
   );
-  // The router's test render fakes every timer; the stand-in's HTTP needs Node's own queues.
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
   // The splash screen sends the account here by itself; this go hands the extra under test.
   await screen.findByText('Account Deletion Pending');
   goTo('/account-deletion/pending', extra);

@@ -1,11 +1,11 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, type AppScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
-import { KitFrame } from '@/test_support/kit_frame';
+import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
@@ -45,26 +45,15 @@ async function start(languageCode: 'en' | 'zh' = 'en') {
       return globalThis.fetch(input, init);
     },
   });
-  renderRouter(
+  renderAppRouter(
     {
       _layout: AppRouter,
       'profile/delete-account': AccountDeletionRequestPage,
       login: page('login page'),
       'home/today': page('today page'),
     },
-    {
-      initialUrl: '/profile/delete-account',
-      wrapper: ({ children }) => (
-        <AppScopeProvider scope={scope}>
-          <KitFrame languageCode={languageCode}>{children}</KitFrame>
-        </AppScopeProvider>
-      ),
-    },
+    { initialUrl: '/profile/delete-account', scope, languageCode },
   );
-  // The router's test render fakes every timer; the stand-in's HTTP needs Node's own queues.
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
 }
 
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));

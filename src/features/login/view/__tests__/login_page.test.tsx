@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, type AppScope } from '@/app/app_scope';
 import { pendingDeletionExtra, ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { AppConfig, type AppConfigFields } from '@/config/app_config';
 import { createWechatAuthService } from '@/core/wechat/wechat_auth_service';
@@ -13,7 +13,7 @@ import { AuthStorage } from '@/data/auth/auth_storage';
 import { wardrobeRevisionProvider } from '@/data/repository_providers';
 import type { GoogleAccount, GoogleSignInService } from '@/platform/google_sign_in_types';
 import { webWechatBridge } from '@/platform/wechat_bridge.web';
-import { KitFrame } from '@/test_support/kit_frame';
+import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
@@ -96,18 +96,7 @@ function start(
     'home/today': page('today page'),
     'account-deletion/pending': PendingDeletionProbe,
   };
-  const view = renderRouter(routes, {
-    initialUrl: '/login',
-    wrapper: ({ children }) => (
-      <AppScopeProvider scope={scope}>
-        <KitFrame languageCode={languageCode}>{children}</KitFrame>
-      </AppScopeProvider>
-    ),
-  });
-  // The router's test render fakes every timer; the stand-in's HTTP needs Node's own queues.
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
+  const view = renderAppRouter(routes, { initialUrl: '/login', scope, languageCode });
   return view;
 }
 

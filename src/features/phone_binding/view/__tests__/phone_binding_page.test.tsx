@@ -1,12 +1,12 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, type AppScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
 import { profileProvider } from '@/data/repository_providers';
-import { KitFrame } from '@/test_support/kit_frame';
+import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DEMO_PHONE_CODE, DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
@@ -33,7 +33,7 @@ async function open(userId: string, access: 'phoneRequired' | 'ready'): Promise<
   await AuthStorage.setSession(token, userId);
   AuthState.setPhoneBindingRequired(access === 'phoneRequired');
   const scope = createTestScope();
-  renderRouter(
+  renderAppRouter(
     {
       _layout: AppRouter,
       'profile/phone': PhoneBindingPage,
@@ -42,19 +42,8 @@ async function open(userId: string, access: 'phoneRequired' | 'ready'): Promise<
       'profile/edit': page('edit page'),
       'home/today': page('today page'),
     },
-    {
-      initialUrl: '/profile/phone',
-      wrapper: ({ children }) => (
-        <AppScopeProvider scope={scope}>
-          <KitFrame>{children}</KitFrame>
-        </AppScopeProvider>
-      ),
-    },
+    { initialUrl: '/profile/phone', scope },
   );
-  // The router's test render fakes every timer; the stand-in's HTTP needs Node's own queues.
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
   return scope;
 }
 

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { AppScopeProvider, createTestScope } from '@/app/app_scope';
+import { createTestScope } from '@/app/app_scope';
 import type { ImageCropper } from '@/core/utils/photo_crop';
 import type { ImagePickerFacility } from '@/platform/image_picker';
-import { KitFrame } from '@/test_support/kit_frame';
+import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
@@ -67,18 +67,7 @@ function render({
     'home/today': page('today page'),
     'home/profile': page('profile tab'),
   };
-  const view = renderRouter(routes, {
-    initialUrl: '/home/profile',
-    wrapper: ({ children }) => (
-      <AppScopeProvider scope={scope}>
-        <KitFrame>{children}</KitFrame>
-      </AppScopeProvider>
-    ),
-  });
-  // The router's test render fakes every timer; the stand-in's HTTP needs Node's own queues.
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-  });
+  const view = renderAppRouter(routes, { initialUrl: '/home/profile', scope });
   act(() => (pushed ? router.push('/profile/edit') : goTo('/profile/edit')));
   return { view, crop };
 }
