@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStandIn, type RunningStandIn } from '../dev-backend/src/server';
 import { serveDist } from '../scripts/lib.mjs';
-import { E2E_BACKEND_PORT, E2E_WEB_PORT } from '../scripts/e2e_env.mjs';
+import { E2E_BACKEND_PORT, E2E_DIST, E2E_WEB_PORT } from '../scripts/e2e_env.mjs';
 
 export const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
 
@@ -42,7 +42,7 @@ export function startE2E(): E2E {
   const contexts: BrowserContext[] = [];
   before(async () => {
     state.backend = await startStandIn(E2E_BACKEND_PORT);
-    state.web = (await serveDist(E2E_WEB_PORT)) as Server;
+    state.web = (await serveDist(E2E_WEB_PORT, E2E_DIST)) as Server;
     state.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

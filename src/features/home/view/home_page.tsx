@@ -1,0 +1,7 @@
+import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
+
+/** The today tab of the home shell. */
+export function HomePage() {
+  return <AppPageScaffold topBar={<AppTopBar title="" />} body={() => null} />;
+}
