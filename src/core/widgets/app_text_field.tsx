@@ -1,0 +1,42 @@
+import { forwardRef } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+/** What a field's ref can do: focus it, clear it, move its selection. */
+export type AppTextFieldHandle = Pick<
+  NativeTextInput,
+  'focus' | 'clear' | 'blur' | 'isFocused' | 'setNativeProps' | 'setSelection'
+>;
+
+export type AppTextFieldProps = Omit<TextInputProps, 'label' | 'mode'> & {
+  /** Shown on the field and announced as its name. */
+  readonly label: string;
+};
+
+const input = AppTheme.light.components.input;
+
+/**
+ * The outlined text field of every form. The toolkit draws its label as a separate text, so the
+ * label is also given to the input itself as its accessible name: screen readers announce it, and
+ * the field can be found by its label.
+ */
+export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(function AppTextField(
+  { label, accessibilityLabel, style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={accessibilityLabel ?? label}
+      outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
+      outlineColor={input.borderColor}
+      activeOutlineColor={input.focusedBorderColor}
+      style={[{ backgroundColor: input.fillColor }, style]}
+      {...props}
+    />
+  );
+});
