@@ -4,12 +4,6 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
-/** What a field's ref can do: focus it, clear it, move its selection. */
-export type AppTextFieldHandle = Pick<
-  NativeTextInput,
-  'focus' | 'clear' | 'blur' | 'isFocused' | 'setNativeProps' | 'setSelection'
->;
-
 export type AppTextFieldProps = Omit<TextInputProps, 'label' | 'mode'> & {
   /** Shown on the field and announced as its name. */
   readonly label: string;
@@ -22,7 +16,7 @@ const input = AppTheme.light.components.input;
  * label is also given to the input itself as its accessible name: screen readers announce it, and
  * the field can be found by its label.
  */
-export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(function AppTextField(
+export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(function AppTextField(
   { label, accessibilityLabel, style, ...props },
   ref,
 ) {
