@@ -26,6 +26,7 @@ import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
 import { uiKitTexts } from './texts/ui_kit';
+import { wardrobeTexts } from './texts/wardrobe';
 
 /** Every area's texts, by area name. */
 export const TEXT_AREAS = {
@@ -41,6 +42,7 @@ export const TEXT_AREAS = {
   phoneBinding: phoneBindingTexts,
   profileEdit: profileEditTexts,
   accountDeletion: accountDeletionTexts,
+  wardrobe: wardrobeTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
