@@ -7,5 +7,6 @@ await run('npx', ['tsc', '--noEmit']);
 await run('npx', ['eslint', '.', '--max-warnings', '0']);
 await run('npx', ['prettier', '--check', '.']);
 await run('npx', ['jest', '--ci']);
+await run('node', ['--import', 'tsx', '--test', 'scripts/__tests__/serve_dist.test.ts']);
 await run('node', ['scripts/build-web.mjs'], { env: E2E_ENV });
 await run('node', ['scripts/e2e.mjs']);

@@ -1,7 +1,15 @@
 import { startStandIn } from './server';
 
-const port = Number(process.env.QUILMO_BACKEND_PORT ?? 8787);
+const port = Number(process.env.QUILMO_BACKEND_PORT || 8787);
 
-startStandIn(port).then((standIn) => {
-  console.log(`stand-in backend listening on ${standIn.origin}`);
-});
+startStandIn(port).then(
+  (standIn) => console.log(`stand-in backend listening on ${standIn.origin}`),
+  (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `Port ${port} is already in use. Set QUILMO_BACKEND_PORT to use another port.`
+        : error.message,
+    );
+    process.exit(1);
+  },
+);

@@ -1,10 +1,12 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { AREAS } from './areas';
 import type { ApiEnv } from './context';
 import { ControlState, controlMiddleware, registerControl } from './control';
+import { controlGuard, isLocalOrigin } from './local_origin';
 import { Store } from './store';
 
 export const ALLOWED_HEADERS = [
@@ -18,6 +20,9 @@ export const ALLOWED_HEADERS = [
   'x-guest-key',
   'Content-Type',
 ];
+
+/** Larger than any photo the app uploads (it re-encodes them to a few megabytes). */
+export const BODY_LIMIT_BYTES = 20 * 1024 * 1024;
 
 export interface StandIn {
   app: Hono;
@@ -36,7 +41,21 @@ export function createStandIn(): StandIn {
   let store = new Store();
   const control = new ControlState();
   const app = new Hono();
-  app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: ALLOWED_HEADERS }));
+  app.use('/__control/*', controlGuard());
+  // Only the local web app may read answers across origins; the control surface sends no CORS
+  // headers at all.
+  const apiCors = cors({
+    origin: (origin) => (isLocalOrigin(origin) ? origin : null),
+    allowHeaders: ALLOWED_HEADERS,
+  });
+  app.use('*', (c, next) => (c.req.path.startsWith('/__control') ? next() : apiCors(c, next)));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json({ code: 'PAYLOAD_TOO_LARGE', message: 'request_body_too_large' }, 413),
+    }),
+  );
   app.use('*', controlMiddleware(control));
 
   const authed: MiddlewareHandler<ApiEnv> = async (c, next) => {
@@ -76,10 +95,13 @@ export interface RunningStandIn extends StandIn {
   close: () => Promise<void>;
 }
 
-/** Starts the stand-in on 127.0.0.1 (never beyond); port 0 picks a free one. */
+/**
+ * Starts the stand-in on 127.0.0.1 (never beyond); port 0 picks a free one. A port in use rejects
+ * with the server's EADDRINUSE error.
+ */
 export function startStandIn(port = 0): Promise<RunningStandIn> {
   const standIn = createStandIn();
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server: ServerType = serve(
       { fetch: standIn.app.fetch, hostname: '127.0.0.1', port },
       (info) => {
@@ -95,5 +117,6 @@ export function startStandIn(port = 0): Promise<RunningStandIn> {
         });
       },
     );
+    server.once('error', reject);
   });
 }
