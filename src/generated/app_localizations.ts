@@ -14,6 +14,7 @@
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
 import { accountDeletionTexts } from './texts/account_deletion';
+import { addItemTexts } from './texts/add_item';
 import { aiConsentTexts } from './texts/ai_consent';
 import { appShellTexts } from './texts/app_shell';
 import { categoryTexts } from './texts/categories';
@@ -43,6 +44,7 @@ export const TEXT_AREAS = {
   profileEdit: profileEditTexts,
   accountDeletion: accountDeletionTexts,
   wardrobe: wardrobeTexts,
+  addItem: addItemTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useL10n } from '@/generated/l10n_scope';
+
+import { ItemTextField } from './item_text_field';
+import { PurchaseDateField } from './purchase_date_field';
+
+export interface OptionalDetailsValues {
+  readonly price: string;
+  readonly purchaseDate: string;
+  readonly notes: string;
+}
+
+export interface OptionalDetailsSectionProps {
+  readonly values: OptionalDetailsValues;
+  readonly onChanged: (change: Partial<OptionalDetailsValues>) => void;
+  /** Whether the section is open; the form remembers it. */
+  readonly expanded: boolean;
+  readonly onExpandedChange: (expanded: boolean) => void;
+  readonly enabled?: boolean;
+}
+
+/** The collapsible "Optional details": price, purchase date and notes. */
+export function OptionalDetailsSection({
+  values,
+  onChanged,
+  expanded,
+  onExpandedChange,
+  enabled = true,
+}: OptionalDetailsSectionProps) {
+  const l10n = useL10n();
+  return (
+    <List.Accordion
+      title={l10n.addItemOptionalDetails}
+      accessibilityLabel={l10n.addItemOptionalDetails}
+      expanded={expanded}
+      onPress={() => onExpandedChange(!expanded)}
+      style={styles.header}
+    >
+      <View style={styles.fields}>
+        <ItemTextField
+          testID="add-item-price"
+          label={l10n.addItemPriceField}
+          value={values.price}
+          onChangeText={(price) => onChanged({ price })}
+          keyboardType="decimal-pad"
+          enabled={enabled}
+        />
+        <PurchaseDateField
+          value={values.purchaseDate}
+          onChanged={(purchaseDate) => onChanged({ purchaseDate })}
+          enabled={enabled}
+        />
+        <ItemTextField
+          testID="add-item-notes"
+          label={l10n.addItemNotesField}
+          value={values.notes}
+          onChangeText={(notes) => onChanged({ notes })}
+          lines={3}
+          enabled={enabled}
+        />
+      </View>
+    </List.Accordion>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'transparent', paddingLeft: 0, paddingRight: 0 },
+  fields: { paddingTop: 4 },
+});
