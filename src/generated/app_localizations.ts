@@ -17,6 +17,7 @@ import { accountDeletionTexts } from './texts/account_deletion';
 import { addItemTexts } from './texts/add_item';
 import { aiConsentTexts } from './texts/ai_consent';
 import { appShellTexts } from './texts/app_shell';
+import { batchUploadTexts } from './texts/batch_upload';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
@@ -45,6 +46,7 @@ export const TEXT_AREAS = {
   accountDeletion: accountDeletionTexts,
   wardrobe: wardrobeTexts,
   addItem: addItemTexts,
+  batchUpload: batchUploadTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
