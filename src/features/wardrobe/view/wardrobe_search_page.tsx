@@ -1,0 +1,124 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { goTo } from '@/app/app_navigation';
+import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
+import { useL10n } from '@/generated/l10n_scope';
+
+import { wardrobeSearchBarHeight } from '../state/wardrobe_layout';
+import { WardrobeSearchQuery } from '../state/wardrobe_search_query';
+import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
+import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
+import { WardrobeMessage } from '../widgets/wardrobe_message';
+import { WardrobeSelectionBar } from '../widgets/wardrobe_selection_bar';
+
+function leaveSearch(): void {
+  if (router.canGoBack()) router.back();
+  else goTo('/home/wardrobe');
+}
+
+/** Searches the wardrobe by name, a moment after typing pauses. */
+export function WardrobeSearchPage() {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const [query] = useState(() => new WardrobeSearchQuery());
+  useEffect(() => () => query.dispose(), [query]);
+  const { typed, committed } = useStore(query.store);
+  const [text, setText] = useState('');
+  const selecting = useWardrobeSelection().size > 0;
+
+  const change = (next: string) => {
+    setText(next);
+    query.search(next);
+  };
+  const clear = () => {
+    setText('');
+    query.search('', true);
+  };
+
+  const body = (headerHeight: number) => {
+    if (typed === '') {
+      return (
+        <View style={[styles.fill, { paddingTop: headerHeight }]}>
+          <WardrobeMessage
+            title={l10n.wardrobeSearchPromptTitle}
+            body={l10n.wardrobeSearchPromptBody}
+          />
+        </View>
+      );
+    }
+    if (typed !== committed) {
+      return (
+        <View style={[styles.centre, { paddingTop: headerHeight }]}>
+          <ActivityIndicator testID="wardrobe-search-waiting" />
+        </View>
+      );
+    }
+    return (
+      <WardrobeCatalogGrid
+        key={committed}
+        catalogKey={{ category: null, keyword: committed }}
+        emptyTitle={l10n.wardrobeNoMatchTitle}
+        emptyBody={l10n.wardrobeNoMatchBody}
+        topInset={headerHeight}
+      />
+    );
+  };
+
+  return (
+    <AppPageScaffold
+      topBar={
+        <AppTopBar
+          title={l10n.wardrobeSearch}
+          leading={
+            <TopBarIconButton icon="arrow-left" label={l10n.kitBack} onPressed={leaveSearch} />
+          }
+        />
+      }
+      headerBottom={{
+        height: wardrobeSearchBarHeight(fontScale),
+        child: (
+          <AppTextField
+            label={l10n.wardrobeSearchHint}
+            value={text}
+            onChangeText={change}
+            onSubmitEditing={() => query.search(text, true)}
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            left={<TextInput.Icon icon="magnify" />}
+            right={
+              text === '' ? undefined : (
+                <TextInput.Icon
+                  icon="close-circle"
+                  accessibilityLabel={l10n.wardrobeClearSearch}
+                  onPress={clear}
+                />
+              )
+            }
+          />
+        ),
+      }}
+      body={body}
+      bottomBar={
+        <View style={{ paddingBottom: selecting ? insets.bottom : 0 }}>
+          <WardrobeSelectionBar />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, Tooltip } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb, withAlpha } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
+import { GlassLayer } from '@/core/widgets/glass_layer';
+import type { WardrobeItem } from '@/data/models/wardrobe_models';
+import { useL10n } from '@/generated/l10n_scope';
+import { localizeCategory } from '@/generated/localize_category';
+
+import { WardrobeImage } from './wardrobe_image';
+
+export interface WardrobeGridItemProps {
+  readonly item: WardrobeItem;
+  readonly onTap: () => void;
+  readonly onAdd: () => void;
+  readonly onRemove: () => void;
+  readonly selected: boolean;
+}
+
+/** The colour and the size that are set, as one line. */
+function detailLine(item: WardrobeItem): string {
+  return [item.color, item.size].filter((text) => text !== '').join(' · ');
+}
+
+function TryOnToggle({
+  selected,
+  onAdd,
+  onRemove,
+}: Pick<WardrobeGridItemProps, 'selected' | 'onAdd' | 'onRemove'>) {
+  const l10n = useL10n();
+  const label = selected ? l10n.wardrobeRemoveFromTryOn : l10n.wardrobeAddToTryOn;
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={6}
+        onPress={selected ? onRemove : onAdd}
+        style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
+      >
+        <Icon
+          source={selected ? 'check' : 'plus'}
+          size={18}
+          color={argb(selected ? AppPalette.onPrimary : AppPalette.onSurface)}
+        />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+/** One garment tile: its photo with the category, its name, colour and size, and the try-on toggle. */
+export const WardrobeGridItem = memo(function WardrobeGridItem({
+  item,
+  onTap,
+  onAdd,
+  onRemove,
+  selected,
+}: WardrobeGridItemProps) {
+  const l10n = useL10n();
+  const line = detailLine(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.card, selected ? styles.cardSelected : null]}
+      testID={`wardrobe-tile-${item.id}`}
+    >
+      <View style={styles.photo}>
+        <View style={styles.photoInset}>
+          <WardrobeImage url={item.imageUrl} fit="contain" />
+        </View>
+        <View style={styles.tag} pointerEvents="none">
+          <GlassLayer
+            look={{
+              tint: withAlpha(AppPalette.white, 0.55),
+              blur: 12,
+              foreground: argb(AppPalette.onSurface),
+              border: withAlpha(AppPalette.white, 0.7),
+            }}
+            radius={999}
+          />
+          <Text variant="labelSmall" numberOfLines={1} style={styles.tagText}>
+            {localizeCategory(l10n, item.category)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.text}>
+        <Text
+          variant="bodyMedium"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={AppTheme.light.fontOfWeight('700')}
+        >
+          {item.name}
+        </Text>
+        <View style={styles.row}>
+          <Text variant="bodySmall" numberOfLines={1} style={styles.line}>
+            {line}
+          </Text>
+          <TryOnToggle selected={selected} onAdd={onAdd} onRemove={onRemove} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: argb(AppPalette.surface),
+    borderWidth: 1,
+    borderColor: argb(AppPalette.outlineVariant),
+  },
+  cardSelected: { borderColor: argb(AppPalette.primary), borderWidth: 1.5 },
+  photo: { flex: 1, backgroundColor: argb(0xfff1efe6) },
+  photoInset: { flex: 1, margin: 14 },
+  tag: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    maxWidth: '80%',
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  tagText: { color: argb(AppPalette.onSurface) },
+  text: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  line: { flex: 1, marginRight: 8, color: argb(AppPalette.onSurfaceVariant) },
+  toggle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleOn: { backgroundColor: argb(AppPalette.primary) },
+  toggleOff: {
+    backgroundColor: argb(AppPalette.white),
+    borderWidth: 1,
+    borderColor: argb(AppPalette.outlineVariant),
+  },
+});

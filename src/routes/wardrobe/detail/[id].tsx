@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { WardrobeDetailPage } from '@/features/wardrobe/view/wardrobe_detail_page';
+
+export default function WardrobeDetailRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <WardrobeDetailPage id={typeof id === 'string' ? id : ''} />;
+}
