@@ -21,6 +21,21 @@ export function checkedTryOnTitle(title: string): string {
   return trimmed;
 }
 
+/**
+ * The title of a task read from the backend as a request can hold it: a blank one counts as none,
+ * a longer one is cut to the limit (by whole characters).
+ */
+export function restoredTryOnTitle(title: string | null): string | null {
+  const trimmed = title?.trim() ?? '';
+  if (trimmed === '') return null;
+  let cut = '';
+  for (const char of trimmed) {
+    if (cut.length + char.length > TRYON_TITLE_MAX_LENGTH) break;
+    cut += char;
+  }
+  return cut.trimEnd();
+}
+
 /** What one try-on is made of: the person's photo, one to four garments and an optional title. */
 export class TryOnRequest {
   readonly photo: FullBodyPhoto;

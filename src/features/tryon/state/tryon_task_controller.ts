@@ -7,11 +7,17 @@ import { syntheticHttpError } from '@/data/api/repository_frame';
 import type { TaskEventSubscription } from '@/data/api/task_event_stream';
 import { FormatError } from '@/data/models/format_error';
 import { TryOnResult, type TryOnTaskStatus } from '@/data/models/tryon_models';
+import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { createTryOnIdempotencyKey } from '@/data/tryon/idempotency_key';
 import { TryOnTaskStorage } from '@/data/tryon/tryon_task_storage';
 
 import { TryOnPhase } from './tryon_phase';
-import { checkedTryOnTitle, invalidArgument, TryOnRequest } from './tryon_request';
+import {
+  checkedTryOnTitle,
+  invalidArgument,
+  restoredTryOnTitle,
+  TryOnRequest,
+} from './tryon_request';
 import { TryOnTaskState } from './tryon_task_state';
 
 /** Where the id of the user's current task is kept across restarts. */
@@ -33,6 +39,27 @@ export interface TryOnTaskControllerOptions {
 
 function isNotFound(error: unknown): boolean {
   return isHttpError(error) && error.status === 404;
+}
+
+/** Reasons of the signed-in client for refusing a request before sending it. */
+const UNSENT_REASONS: ReadonlySet<string> = new Set([
+  'AI_CONSENT_REQUIRED',
+  'upload_session_changed',
+]);
+
+/**
+ * A start that never reached the backend, so no task can exist: refused by the consent gate or
+ * the session guard, stopped by the repository's own argument check, or without a connection.
+ */
+function neverSent(error: unknown): boolean {
+  if (error instanceof RangeError) return true;
+  if (isHttpError(error)) {
+    return (
+      error.kind === 'connectionFailed' ||
+      (error.kind === 'cancelled' && UNSENT_REASONS.has(error.message))
+    );
+  }
+  return (error as { name?: unknown } | null)?.name === 'SocketError';
 }
 
 /** The backend refused the start itself, so no task exists: a 4xx answer other than 408. */
@@ -148,7 +175,9 @@ export class TryOnTaskController {
   selectionChanged(itemIds: ReadonlySet<string>): void {
     this.selectedIds = new Set(itemIds);
     this.clearDraftTitle();
-    if (this.alive && itemIds.size > 0 && this.state.previewResult !== null) {
+    if (!this.alive || this.state.phase !== TryOnPhase.idle) return;
+    // Why the last start did not go out belongs to the garments it was made of.
+    if ((itemIds.size > 0 && this.state.previewResult !== null) || this.state.error !== null) {
       this.set(TryOnTaskState.idle);
     }
   }
@@ -159,7 +188,7 @@ export class TryOnTaskController {
     if (!this.alive || !this.foreground || !state.canCheck || state.checking) return;
     this.stopEvents();
     const generation = this.generation;
-    this.set(state.copyWith({ checking: true, error: state.error }));
+    this.set(state.copyWith({ checking: true, actionError: null }));
     try {
       const status = await this.repository.fetchTryOnTask(state.taskId!);
       if (!this.isCurrent(generation)) return;
@@ -207,9 +236,18 @@ export class TryOnTaskController {
     return this.changeResult((lookId) => this.repository.updateOutfitTitle(lookId, trimmed), true);
   }
 
-  /** Deletes the saved look; answers its id, or null when it failed (see `actionError`). */
+  /**
+   * Deletes the saved look; answers its id, or null when it failed (see `actionError`). A look
+   * that is already gone counts as deleted, so a task restored with it can still be put away.
+   */
   async discardResult(): Promise<string | null> {
-    return this.changeResult((lookId) => this.repository.deleteOutfit(lookId));
+    return this.changeResult(async (lookId) => {
+      try {
+        await this.repository.deleteOutfit(lookId);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    });
   }
 
   /** A saved look was deleted elsewhere: a task whose result it was is forgotten. */
@@ -338,6 +376,16 @@ export class TryOnTaskController {
     }
   }
 
+  /** A garment deleted on the backend answers 404: the same as an answer without it. */
+  private async fetchItemUnlessGone(id: string): Promise<WardrobeItem | null> {
+    try {
+      return await this.repository.fetchWardrobeItem(id);
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
   /** Takes a task read from the backend as the current one and follows its events. */
   private async follow(status: TryOnTaskStatus, generation: number): Promise<void> {
     await this.applyRestoredTask(status, generation);
@@ -369,6 +417,11 @@ export class TryOnTaskController {
       if (this.isCurrent(generation)) await this.checkStatus();
     } catch (error) {
       if (!this.isCurrent(generation)) return;
+      if (neverSent(error)) {
+        // No task was made: back to the draft, with the reason, so the next start can go out.
+        this.set(new TryOnTaskState({ phase: TryOnPhase.idle, title: request.title, error }));
+        return;
+      }
       const phase = isRefusedStart(error) ? TryOnPhase.failed : TryOnPhase.submissionUnknown;
       this.set(this.state.copyWith({ phase, error }));
       this.refreshTasks();
@@ -378,7 +431,7 @@ export class TryOnTaskController {
   private async retryFailed(state: TryOnTaskState): Promise<void> {
     const generation = ++this.generation;
     this.stopEvents();
-    this.set(state.copyWith({ checking: true, error: state.error }));
+    this.set(state.copyWith({ checking: true, actionError: null }));
     let request = state.request;
     if (request === null) {
       try {
@@ -396,7 +449,7 @@ export class TryOnTaskController {
       if (!this.isCurrent(generation)) return;
       const rebuilt = this.state;
       if (rebuilt.phase !== TryOnPhase.failed || rebuilt.request === null) {
-        this.set(rebuilt.copyWith({ checking: false, error: rebuilt.error }));
+        this.set(rebuilt.copyWith({ checking: false }));
         this.subscribeEvents();
         return;
       }
@@ -411,13 +464,17 @@ export class TryOnTaskController {
     if (this.isCurrent(generation)) await this.submit(request);
   }
 
-  /** The generation the reset ran under when the state became idle; null otherwise. */
-  private async resetState(): Promise<number | null> {
+  /**
+   * The generation the reset ran under when the state became idle; null otherwise. With
+   * `despiteStorage` a failure to clear the stored id does not hold the task (its look was
+   * already named or deleted); otherwise it is set as action error and thrown.
+   */
+  private async resetState(despiteStorage = false): Promise<number | null> {
     const state = this.state;
     if (!this.alive || !state.canReset) return null;
     const generation = ++this.generation;
     this.stopEvents();
-    this.set(state.copyWith({ checking: true, error: state.error }));
+    this.set(state.copyWith({ checking: true, actionError: null }));
     const clearing = this.storage.clear(this.userId);
     const pending = clearing.then(
       () => undefined,
@@ -427,11 +484,12 @@ export class TryOnTaskController {
     try {
       await clearing;
     } catch (error) {
-      if (this.isCurrent(generation)) {
-        const current = this.state;
-        this.set(current.copyWith({ checking: false, error: current.error, actionError: error }));
+      if (!despiteStorage) {
+        if (this.isCurrent(generation)) {
+          this.set(this.state.copyWith({ checking: false, actionError: error }));
+        }
+        throw error;
       }
-      throw error;
     } finally {
       if (this.pendingReset === pending) this.pendingReset = null;
     }
@@ -452,27 +510,27 @@ export class TryOnTaskController {
     }
     const lookId = result.outfitId;
     const generation = this.generation;
-    this.set(state.copyWith({ mutatingResult: true }));
+    this.set(state.copyWith({ mutatingResult: true, actionError: null }));
     try {
       await action(lookId);
-      if (!this.isCurrent(generation)) return null;
-      this.refreshOutfits();
-      this.set(this.state.copyWith({ mutatingResult: false }));
-      const selectionMatches =
-        this.selectedIds === null || this.state.matchesSelection(this.selectedIds);
-      const resetGeneration = await this.resetState();
-      if (resetGeneration === null) return null;
-      if (retainPreview && selectionMatches && this.isCurrent(resetGeneration)) {
-        this.set(new TryOnTaskState({ phase: TryOnPhase.idle, previewResult: result }));
-        this.clearSelection();
-      }
-      return lookId;
     } catch (error) {
       if (this.isCurrent(generation)) {
         this.set(this.state.copyWith({ mutatingResult: false, actionError: error }));
       }
       return null;
     }
+    if (!this.isCurrent(generation)) return null;
+    this.refreshOutfits();
+    this.set(this.state.copyWith({ mutatingResult: false }));
+    const selectionMatches =
+      this.selectedIds === null || this.state.matchesSelection(this.selectedIds);
+    const resetGeneration = await this.resetState(true);
+    if (resetGeneration === null) return null;
+    if (retainPreview && selectionMatches && this.isCurrent(resetGeneration)) {
+      this.set(new TryOnTaskState({ phase: TryOnPhase.idle, previewResult: result }));
+      this.clearSelection();
+    }
+    return lookId;
   }
 
   /** Rebuilds the request of a task read from the backend, then takes its state. */
@@ -490,12 +548,12 @@ export class TryOnTaskController {
       if (!photo) throw new StateError('tryon_original_photo_unavailable');
       const items = await Promise.all(
         status.itemIds.map(async (id) => {
-          const item = await this.repository.fetchWardrobeItem(id);
+          const item = await this.fetchItemUnlessGone(id);
           if (!item || item.id !== id) throw new StateError('tryon_original_item_unavailable');
           return item;
         }),
       );
-      request = new TryOnRequest(photo, items, status.title);
+      request = new TryOnRequest(photo, items, restoredTryOnTitle(status.title));
     } catch (error) {
       restoreError = error;
     }

@@ -17,7 +17,7 @@ export interface TryOnTaskStateFields {
   readonly actionError?: unknown;
 }
 
-/** What `copyWith` may change; `error` and `actionError` are cleared when not given. */
+/** What `copyWith` may change; a field not given keeps its value, null clears it. */
 export interface TryOnTaskStateChanges {
   readonly phase?: TryOnPhase;
   readonly taskId?: string | null;
@@ -75,11 +75,11 @@ export class TryOnTaskState {
       title: this.title,
       result: this.result,
       previewResult: this.previewResult,
-      error: changes.error,
+      error: changes.error === undefined ? this.error : changes.error,
       restoreError: this.restoreError,
       checking: changes.checking ?? this.checking,
       mutatingResult: changes.mutatingResult ?? this.mutatingResult,
-      actionError: changes.actionError,
+      actionError: changes.actionError === undefined ? this.actionError : changes.actionError,
     });
   }
 

@@ -129,15 +129,13 @@ describe('a try-on', () => {
     );
   });
 
-  it.each<[string, number | null, TryOnPhase]>([
+  it.each<[string, number, TryOnPhase]>([
     ['a conflict', 409, 'failed'],
     ['a request time-out', 408, 'submissionUnknown'],
     ['a server error', 500, 'submissionUnknown'],
     ['an unavailable service', 503, 'submissionUnknown'],
-    ['a refused AI consent', null, 'submissionUnknown'],
   ])('ends a start answered with %s as %s', async (_label, status, phase) => {
-    if (status === null) consent.mockResolvedValue(false);
-    else standIn.backend.control.faults.push({ path: GENERATE, status, body: { code: 'X' } });
+    standIn.backend.control.faults.push({ path: GENERATE, status, body: { code: 'X' } });
     const controller = await restoredController();
     await controller.start(await requestOf('wi_demo_1'));
     expect(controller.state).toMatchObject({ phase, taskId: null });
@@ -194,6 +192,78 @@ describe('a try-on', () => {
   });
 });
 
+describe('a start that never went out', () => {
+  /** A fetch that cannot connect for try-on starts and passes everything else on. */
+  const unreachableStarts: typeof fetch = (input, init) =>
+    String(input).endsWith('/tryon/generate')
+      ? Promise.reject(new TypeError('Network request failed'))
+      : fetch(input, init);
+
+  it.each<[string, () => TryOnTaskController | Promise<TryOnTaskController>, string]>([
+    [
+      'refused by the AI-consent gate',
+      () => {
+        consent.mockResolvedValueOnce(false);
+        return restoredController();
+      },
+      'AI_CONSENT_REQUIRED',
+    ],
+    [
+      'without a connection',
+      () => {
+        scope.dispose();
+        scope = createTestScope({ requestAiConsent: consent, fetch: unreachableStarts });
+        return restoredController();
+      },
+      'HttpError',
+    ],
+    [
+      "stopped by the repository's own argument check",
+      () =>
+        new TryOnTaskController({
+          repository: scope.apiRepository,
+          userId: USER,
+          refreshOutfits: jest.fn(),
+          refreshTasks: jest.fn(),
+          clearSelection: jest.fn(),
+          createIdempotencyKey: () => 'short',
+        }),
+      'RangeError',
+    ],
+  ])('returns to the draft with its reason when %s', async (_label, make, reason) => {
+    const controller = await make();
+    const { photo, items } = await requestOf('wi_demo_1');
+    await controller.start(new TryOnRequest(photo, items, 'Weekend'));
+
+    expect(controller.state).toMatchObject({ phase: 'idle', taskId: null, title: 'Weekend' });
+    const error = controller.state.error as Error;
+    expect([error.name, error.message]).toContain(reason);
+    expect(standIn.requests('/tryon/generate')).toHaveLength(0);
+    expect(await TryOnTaskStorage.read(USER)).toBeNull();
+  });
+
+  it('goes out on the next start once the person agreed to AI use', async () => {
+    const controller = await restoredController();
+    consent.mockResolvedValueOnce(false);
+    await controller.start(await requestOf('wi_demo_1'));
+    expect(friendlyApiErrorMessage(controller.state.error, new AppLocalizationsEn())).not.toBe('');
+
+    await scope.aiConsent.setAccepted(true);
+    script();
+    await controller.start(await requestOf('wi_demo_1'));
+    await inPhase(controller, TryOnPhase.completed);
+    expect(controller.state.error).toBeNull();
+  });
+
+  it('leaves its reason behind when the selection changes', async () => {
+    const controller = await restoredController();
+    consent.mockResolvedValueOnce(false);
+    await controller.start(await requestOf('wi_demo_1'));
+    selection().add('wi_demo_2');
+    expect(controller.state).toEqual(expect.objectContaining({ phase: 'idle', error: null }));
+  });
+});
+
 describe('after a restart', () => {
   it('shows a task completed meanwhile with its result, without following events', async () => {
     const done = await completedTask(await restoredController(), 'wi_demo_2', 'wi_demo_1');
@@ -238,6 +308,43 @@ describe('after a restart', () => {
       'tryon_original_photo_unavailable',
     );
     expect(controller.state.matchesSelection(new Set(done.request!.itemIds))).toBe(false);
+  });
+
+  it.each([
+    ['a blank title as none', '   ', null],
+    ['a title over the limit cut to it', ` ${'y'.repeat(59)} z and more`, `${'y'.repeat(59)}`],
+  ])('rebuilds a failed task with %s, so it can be retried', async (_label, title, expected) => {
+    const controller = await restoredController();
+    script({ outcome: 'fail' });
+    await controller.start(await requestOf('wi_demo_1'));
+    const failed = await inPhase(controller, TryOnPhase.failed);
+    const taskId = failed.taskId!;
+    standIn.answerOnce(`/tryon/tasks/${taskId}`, {
+      taskId,
+      status: 'failed',
+      title,
+      fullBodyId: 'fb_demo_1',
+      itemIds: ['wi_demo_1'],
+      errorCode: 'LLM_UPSTREAM_ERROR',
+      errorMessage: 'upstream busy',
+    });
+
+    const restarted = await restart();
+    expect(restarted.state).toMatchObject({ phase: 'failed', restoreError: null });
+    expect(restarted.state.request?.title).toBe(expected);
+    script();
+    await restarted.retry();
+    expect((await inPhase(restarted, TryOnPhase.completed)).taskId).not.toBe(taskId);
+  });
+
+  it('cannot rebuild the request when a garment was deleted, which answers 404', async () => {
+    await completedTask(await restoredController(), 'wi_demo_1', 'wi_demo_2');
+    await scope.apiRepository.deleteWardrobeItem('wi_demo_2');
+    const controller = await restart();
+    expect(controller.state).toMatchObject({ phase: 'completed', request: null });
+    expect((controller.state.restoreError as Error).message).toBe(
+      'tryon_original_item_unavailable',
+    );
   });
 
   it('reports a failed look-up before any task id as recovery unavailable, and retries it', async () => {
@@ -347,6 +454,41 @@ describe('the result', () => {
     expect(controller.state.previewResult).not.toBeNull();
     selection().add('wi_demo_2');
     expect(controller.state).toMatchObject({ phase: 'idle', previewResult: null });
+  });
+
+  it.each([
+    ['named', (controller: TryOnTaskController) => controller.nameResult('Friday')],
+    ['discarded', (controller: TryOnTaskController) => controller.discardResult()],
+  ])('is %s even when its stored task id cannot be forgotten', async (_label, act) => {
+    const storage: TryOnTaskIdStorage = {
+      ...TryOnTaskStorage,
+      clear: async () => {
+        throw new Error('disk busy');
+      },
+    };
+    const controller = new TryOnTaskController({
+      repository: scope.apiRepository,
+      userId: USER,
+      storage,
+      refreshOutfits: jest.fn(),
+      refreshTasks: jest.fn(),
+      clearSelection: jest.fn(),
+    });
+    const done = await completedTask(controller, 'wi_demo_1');
+
+    expect(await act(controller)).toBe(done.result!.outfitId);
+    expect(controller.state).toMatchObject({ phase: 'idle', actionError: null, checking: false });
+    controller.dispose();
+  });
+
+  it('is discarded when its saved look is already gone', async () => {
+    const controller = await restoredController();
+    const done = await completedTask(controller, 'wi_demo_1');
+    await scope.apiRepository.deleteOutfit(done.result!.outfitId);
+
+    expect(await controller.discardResult()).toBe(done.result!.outfitId);
+    expect(controller.state).toMatchObject({ phase: 'idle', actionError: null });
+    expect(await TryOnTaskStorage.read(USER)).toBeNull();
   });
 
   it('keeps the completed state with the failure when naming fails', async () => {

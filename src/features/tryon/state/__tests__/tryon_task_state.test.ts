@@ -2,7 +2,7 @@ import { FullBodyPhoto, TryOnResult } from '@/data/models/tryon_models';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
 
 import { TryOnPhase } from '../tryon_phase';
-import { TryOnRequest } from '../tryon_request';
+import { restoredTryOnTitle, TryOnRequest } from '../tryon_request';
 import { TryOnTaskState } from '../tryon_task_state';
 
 const photo = new FullBodyPhoto('fb1', 'up_fb1', true);
@@ -32,8 +32,21 @@ describe('TryOnRequest', () => {
   });
 });
 
+describe('restoredTryOnTitle', () => {
+  it.each<[string, string | null, string | null]>([
+    ['none', null, null],
+    ['a blank title', '   ', null],
+    ['a title within the limit, trimmed', ' Look ', 'Look'],
+    ['a long title, cut to the limit', 'x'.repeat(61), 'x'.repeat(60)],
+    ['a cut that would split a character', `${'x'.repeat(59)}😀`, 'x'.repeat(59)],
+    ['a cut before spaces', `${'x'.repeat(58)}   tail`, 'x'.repeat(58)],
+  ])('takes %s', (_label, title, expected) => {
+    expect(restoredTryOnTitle(title)).toBe(expected);
+  });
+});
+
 describe('TryOnTaskState', () => {
-  it('replaces the errors in copyWith unless they are passed on, and keeps everything else', () => {
+  it('keeps what copyWith is not told to change, the errors included, and clears them on null', () => {
     const state = new TryOnTaskState({
       phase: TryOnPhase.failed,
       request,
@@ -53,10 +66,17 @@ describe('TryOnTaskState', () => {
       result: state.result,
       restoreError: state.restoreError,
       checking: true,
+      error: state.error,
+      actionError: state.actionError,
+    });
+    expect(state.copyWith({ error: null })).toMatchObject({
       error: null,
+      actionError: state.actionError,
+    });
+    expect(state.copyWith({ actionError: null })).toMatchObject({
+      error: state.error,
       actionError: null,
     });
-    expect(state.copyWith({ error: state.error }).error).toBe(state.error);
   });
 
   it.each<[string, ConstructorParameters<typeof TryOnTaskState>[0], boolean]>([
