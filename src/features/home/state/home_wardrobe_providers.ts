@@ -1,0 +1,122 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { useUserScope, type UserScope } from '@/app/app_scope';
+import { readContent } from '@/data/content/content_read_lease';
+import type { WardrobeItem } from '@/data/models/wardrobe_models';
+import {
+  wardrobeCategoriesProvider,
+  wardrobeRevisionProvider,
+  type WardrobeRevision,
+} from '@/data/repository_providers';
+
+import { dailyRecommendationProvider } from './daily_recommendation_provider';
+import { HOME_PREVIEW_SIZE, HomeWardrobeSummary } from './home_wardrobe_summary';
+import { localDateKey } from './local_date_key';
+import { followQueryUpdates } from './query_followers';
+import {
+  sampleWardrobeOffsets,
+  unseededRandom,
+  type RandomSource,
+} from './sample_wardrobe_offsets';
+
+/**
+ * How often the preview was refreshed by hand, for the whole run. While it is 0 the preview
+ * shows today's recommended garments.
+ */
+export const homeWardrobeShuffleProvider = createStore<{ readonly count: number }>()(() => ({
+  count: 0,
+}));
+
+const summaryRoot = ['homeWardrobeProvider'] as const;
+const previewRoot = ['homeWardrobePreviewProvider'] as const;
+
+/** The item and category counts with the wardrobe's first four garments, per wardrobe revision. */
+export const homeWardrobeProvider = Object.assign(
+  (user: UserScope, revision: WardrobeRevision) =>
+    queryOptions({
+      queryKey: [...summaryRoot, user.userId, revision.serial] as const,
+      queryFn: (context) =>
+        readContent(context, async () => {
+          const [page, categories] = await Promise.all([
+            user.scope.apiRepository.fetchWardrobePage({ page: 1, pageSize: HOME_PREVIEW_SIZE }),
+            context.client.fetchQuery(wardrobeCategoriesProvider(user)),
+          ]);
+          return HomeWardrobeSummary.fromPage(page, categories);
+        }),
+    }),
+  { root: summaryRoot },
+);
+
+async function recommendedItems(
+  user: UserScope,
+  client: QueryClient,
+): Promise<WardrobeItem[] | null> {
+  const day = localDateKey(new Date());
+  const recommendation = await client.fetchQuery(dailyRecommendationProvider(user, day));
+  const available = recommendation?.items.filter((item) => item.isAvailable) ?? [];
+  if (available.length === 0) return null;
+  const items = await Promise.all(
+    available
+      .slice(0, HOME_PREVIEW_SIZE)
+      .map((item) => user.scope.apiRepository.fetchWardrobeItem(item.id)),
+  );
+  return items.filter((item): item is WardrobeItem => item !== null);
+}
+
+async function sampledItems(
+  user: UserScope,
+  itemCount: number,
+  random: RandomSource,
+): Promise<WardrobeItem[]> {
+  const pages = await Promise.all(
+    sampleWardrobeOffsets(itemCount, random).map((offset) =>
+      user.scope.apiRepository.fetchWardrobePage({ page: offset + 1, pageSize: 1 }),
+    ),
+  );
+  return pages.flatMap((page) => page.items);
+}
+
+/**
+ * The garments the today tab previews, with the wardrobe's counts: today's recommended ones
+ * until the first manual refresh, else four drawn at random. Keyed by the refresh count, and
+ * loaded again when today's recommendation changes while that count is 0.
+ */
+export const homeWardrobePreviewProvider = Object.assign(
+  (user: UserScope, revision: WardrobeRevision, shuffle: number, random = unseededRandom) =>
+    queryOptions({
+      queryKey: [...previewRoot, user.userId, shuffle, revision.serial] as const,
+      queryFn: (context) => {
+        const client = context.client;
+        followQueryUpdates(
+          client,
+          dailyRecommendationProvider.root[0],
+          previewRoot[0],
+          (query) => query.queryKey[2] === 0,
+        );
+        return readContent(context, async () => {
+          const summary = await client.fetchQuery(homeWardrobeProvider(user, revision));
+          const recommended = shuffle === 0 ? await recommendedItems(user, client) : null;
+          const items = recommended ?? (await sampledItems(user, summary.itemCount, random));
+          return HomeWardrobeSummary.preview(summary, items);
+        });
+      },
+    }),
+  { root: previewRoot },
+);
+
+/** The preview, watched, with the revision and refresh count it follows. */
+export function useHomeWardrobePreview() {
+  const user = useUserScope();
+  const revision = useQuery(wardrobeRevisionProvider).data;
+  const shuffle = useStore(homeWardrobeShuffleProvider, (state) => state.count);
+  return useQuery(homeWardrobePreviewProvider(user, revision, shuffle));
+}
+
+/** A new random draw: the refresh count goes up, the categories and counts are read again. */
+export function refreshHomeWardrobe(queryClient: QueryClient): void {
+  homeWardrobeShuffleProvider.setState((state) => ({ count: state.count + 1 }));
+  void queryClient.invalidateQueries({ queryKey: wardrobeCategoriesProvider.root });
+  void queryClient.invalidateQueries({ queryKey: summaryRoot });
+}
