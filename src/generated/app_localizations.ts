@@ -27,6 +27,7 @@ import { profileEditTexts } from './texts/profile_edit';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
+import { tryOnTexts } from './texts/tryon';
 import { uiKitTexts } from './texts/ui_kit';
 import { wardrobeTexts } from './texts/wardrobe';
 
@@ -44,6 +45,7 @@ export const TEXT_AREAS = {
   phoneBinding: phoneBindingTexts,
   profileEdit: profileEditTexts,
   accountDeletion: accountDeletionTexts,
+  tryOn: tryOnTexts,
   wardrobe: wardrobeTexts,
   addItem: addItemTexts,
   batchUpload: batchUploadTexts,
