@@ -4,10 +4,13 @@
  *
  * Other areas read a user's garments with `wardrobeItemsOf` (the demo user "u_demo" starts with
  * the eleven garments of wardrobe_seed.ts) and the JSON of one with `wardrobeItemJson`.
+ *
+ * A large wardrobe for browser tests and benchmarks: `seedBulkWardrobe(store, userId, count)` in
+ * jest, or POST "/__control/wardrobe-seed" {userId?, count} over HTTP (the demo user by default).
  */
 import type { Context } from 'hono';
 
-import type { ApiEnv, AreaContext } from '../context';
+import type { AreaContext } from '../context';
 import { fail, ok } from '../envelope';
 import { newId, type Store } from '../store';
 import { readPhotoForm, registerUploads, saveFormFile, uploadOfUser } from './uploads';
@@ -19,7 +22,7 @@ import {
   type RecognitionScript,
   type RecognitionTask,
 } from './wardrobe_recognition';
-import { seedDemoWardrobe, type StoredItem } from './wardrobe_seed';
+import { bulkWardrobe, seedDemoWardrobe, type StoredItem } from './wardrobe_seed';
 
 export { scriptWardrobeRecognition, type RecognitionScript, type StoredItem };
 
@@ -59,6 +62,20 @@ export function wardrobeItemsOf(store: Store, userId: string): StoredItem[] {
   return [...state(store).items.values()]
     .filter((item) => item.userId === userId)
     .sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** The most garments one seeding call adds. */
+const MAX_BULK_SEED = 10_000;
+
+/** Adds `count` bulk garments (wardrobe_seed.ts) to a user's wardrobe; answers the user's total. */
+export function seedBulkWardrobe(store: Store, userId: string, count: number): number {
+  const wardrobe = state(store);
+  const first = [...wardrobe.items.keys()].filter((id) => id.startsWith('wi_bulk_')).length + 1;
+  for (const item of bulkWardrobe(store, userId, count, first, wardrobe.clock)) {
+    wardrobe.items.set(item.id, item);
+  }
+  wardrobe.clock += count;
+  return wardrobeItemsOf(store, userId).length;
 }
 
 export function wardrobeItemJson(item: StoredItem): Record<string, unknown> {
@@ -135,7 +152,7 @@ function itemValues(
   return { values };
 }
 
-async function jsonBody(c: Context<ApiEnv>): Promise<unknown> {
+async function jsonBody(c: Pick<Context, 'req'>): Promise<unknown> {
   try {
     return await c.req.json();
   } catch {
@@ -155,6 +172,24 @@ export function registerWardrobe(context: AreaContext): void {
   root.post('/__control/wardrobe-recognition', async (c) => {
     scriptWardrobeRecognition(store(), (await c.req.json()) as RecognitionScript);
     return c.json({ ok: true });
+  });
+
+  root.post('/__control/wardrobe-seed', async (c) => {
+    const body = (await jsonBody(c)) as { userId?: unknown; count?: unknown } | undefined;
+    const userId = body?.userId ?? 'u_demo';
+    const count = body?.count;
+    if (typeof userId !== 'string' || !store().users.has(userId)) {
+      return c.json({ error: 'unknown user' }, 404);
+    }
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_BULK_SEED
+    ) {
+      return c.json({ error: `count must be a whole number from 1 to ${MAX_BULK_SEED}` }, 400);
+    }
+    return c.json({ total: seedBulkWardrobe(store(), userId, count) });
   });
 
   api.post('/wardrobe/photos/upload', authed, async (c) => {

@@ -116,3 +116,67 @@ export function seedDemoWardrobe(store: Store): StoredItem[] {
     };
   });
 }
+
+/** The categories of a bulk wardrobe, in turn. */
+const BULK_CATEGORIES = ['top', 'pants', 'skirt', 'dress', 'shoes', 'outerwear', 'accessory'];
+
+/** A palette of photo colours, so a bulk wardrobe holds a few dozen distinct images. */
+const BULK_COLOURS: readonly [string, [number, number, number]][] = [
+  ['red', [200, 60, 60]],
+  ['orange', [230, 140, 60]],
+  ['yellow', [235, 210, 90]],
+  ['green', [90, 160, 100]],
+  ['teal', [60, 150, 150]],
+  ['blue', [70, 110, 190]],
+  ['navy', [30, 45, 90]],
+  ['purple', [130, 90, 170]],
+  ['pink', [235, 160, 185]],
+  ['brown', [140, 95, 60]],
+  ['gray', [150, 150, 155]],
+  ['black', [25, 25, 30]],
+];
+
+/**
+ * `count` more garments for a user, for tests and benchmarks of a large wardrobe: ids
+ * "wi_bulk_<n>" and names "Bulk garment <n>" (n from `first`), categories and colours in turn,
+ * each with a photo of its own upload id. `createdAt` continues from `clock`, so the last is newest.
+ */
+export function bulkWardrobe(
+  store: Store,
+  userId: string,
+  count: number,
+  first: number,
+  clock: number,
+): StoredItem[] {
+  const photos = BULK_COLOURS.map(([, rgb]) => solidPng(rgb));
+  return Array.from({ length: count }, (_, index) => {
+    const n = first + index;
+    const colour = index % BULK_COLOURS.length;
+    const uploadId = saveUpload(store, {
+      id: `up_bulk_${n}`,
+      userId,
+      bytes: photos[colour],
+      contentType: 'image/png',
+      fileName: `bulk_${n}.png`,
+      purpose: 'wardrobe',
+    });
+    return {
+      id: `wi_bulk_${n}`,
+      userId,
+      name: `Bulk garment ${n}`,
+      category: BULK_CATEGORIES[index % BULK_CATEGORIES.length],
+      uploadId,
+      color: BULK_COLOURS[colour][0],
+      size: 'M',
+      brand: 'Bulk',
+      price: null,
+      purchaseDate: null,
+      notes: null,
+      tags: 'bulk',
+      llm: null,
+      llmWaitMs: null,
+      stylingAttributes: null,
+      createdAt: clock + index + 1,
+    };
+  });
+}

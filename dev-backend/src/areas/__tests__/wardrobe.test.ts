@@ -285,3 +285,55 @@ describe('items', () => {
     ]);
   });
 });
+
+describe('bulk seeding', () => {
+  async function seed(json: unknown): Promise<{ status: number; body: any }> {
+    const response = await standIn.app.request('/__control/wardrobe-seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(json),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  it('adds a large wardrobe that pages through every garment once, newest first', async () => {
+    expect(await seed({ count: 2000 })).toEqual({ status: 200, body: { total: 2011 } });
+    const seen: string[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await call('GET', `/wardrobe/items?page=${page}&pageSize=20`);
+      expect(answer.body.data.total).toBe(2011);
+      if (answer.body.data.items.length === 0) break;
+      seen.push(...answer.body.data.items.map((item: { id: string }) => item.id));
+    }
+    expect(seen).toHaveLength(2011);
+    expect(new Set(seen).size).toBe(2011);
+    expect(seen[0]).toBe('wi_bulk_2000');
+    expect(seen[1999]).toBe('wi_bulk_1');
+
+    const shoes = await call('GET', '/wardrobe/items?category=shoes&page=1&pageSize=20');
+    // The two demo pairs and every seventh bulk garment.
+    expect(shoes.body.data.total).toBe(2 + 286);
+    const served = await standIn.app.request(`/api/app/uploads/up_bulk_7?token=${token}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('numbers a second seeding on from the first', async () => {
+    await seed({ count: 3 });
+    expect(await seed({ count: 2 })).toEqual({ status: 200, body: { total: 16 } });
+    const first = await call('GET', '/wardrobe/items?page=1&pageSize=2');
+    expect(first.body.data.items.map((item: { id: string }) => item.id)).toEqual([
+      'wi_bulk_5',
+      'wi_bulk_4',
+    ]);
+  });
+
+  it.each([
+    ['no count', {}, 400],
+    ['a count of 0', { count: 0 }, 400],
+    ['a fractional count', { count: 1.5 }, 400],
+    ['an unknown user', { userId: 'u_nobody', count: 5 }, 404],
+  ])('refuses %s', async (_case, json, status) => {
+    expect((await seed(json)).status).toBe(status);
+    expect(wardrobeItemsOf(standIn.store(), 'u_demo')).toHaveLength(11);
+  });
+});
