@@ -31,6 +31,9 @@ for (const [name, value] of Object.entries(nodeWeb)) {
 // Tests upload through Node's fetch, FormData and Blob, which work as a browser's do: files go
 // into multipart forms the web way (the bytes behind a data:, blob: or http address, as a Blob).
 jest.mock('@/platform/form_file', () => jest.requireActual('@/platform/form_file.web'));
+// Node has no XMLHttpRequest: forms go out through the Node transport, which reports upload
+// progress from the socket.
+jest.mock('@/platform/form_upload', () => jest.requireActual('@/platform/form_upload.node'));
 
 // The crash reporter starts a clean-up interval when it is imported; unreferenced, it no longer
 // keeps the test workers alive.

@@ -14,6 +14,11 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; default 1. */
   times?: number;
+  /**
+   * Answers nothing and reads no body: the request stays open until the client gives it up or the
+   * control surface is reset (a stalled connection).
+   */
+  hold?: boolean;
 }
 
 export interface RecordedRequest {
@@ -27,6 +32,24 @@ export interface RecordedRequest {
 export class ControlState {
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
+
+  private readonly held = new Set<() => void>();
+
+  /** Waits until the client leaves (`signal`) or `releaseHeld` is called. */
+  hold(signal: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        resolve();
+      };
+      this.held.add(release);
+      signal.addEventListener('abort', release);
+    });
+  }
+
+  releaseHeld(): void {
+    for (const release of [...this.held]) release();
+  }
 
   takeFault(method: string, path: string): Fault | undefined {
     return takeCounted(
@@ -55,6 +78,10 @@ export function controlMiddleware(control: ControlState): MiddlewareHandler {
     const fault =
       c.req.method === 'OPTIONS' ? undefined : control.takeFault(c.req.method, url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.hold) {
+      await control.hold(c.req.raw.signal);
+      return new Response(null, { status: 503 });
+    }
     if (fault?.status !== undefined) {
       return new Response(fault.body === undefined ? null : JSON.stringify(fault.body), {
         status: fault.status,
@@ -92,6 +119,7 @@ export function registerControl(
     return c.json(path ? control.requests.filter((r) => r.path === path) : control.requests);
   });
   app.post('/__control/reset', (c) => {
+    control.releaseHeld();
     control.faults = [];
     control.requests = [];
     reset();

@@ -1,3 +1,5 @@
+import { startFormUpload } from '@/platform/form_upload';
+import { FormUploadConnectionError, type StartFormUpload } from '@/platform/form_upload_types';
 import { streamingFetch } from '@/platform/streaming_fetch';
 
 import { HttpError, type HttpErrorKind } from './http_error';
@@ -53,26 +55,55 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
   /** The fetch that reads `stream` answers; bodies arrive as they are sent. */
   streamFetch?: typeof fetch;
+  /** The transport of multipart forms; it reports upload progress. */
+  formUpload?: StartFormUpload;
 }
 
-class TimeoutSignal {
+/**
+ * The deadlines of one request: the deadline of its current phase (waiting to connect, sending,
+ * awaiting the answer) and, for a client with a send limit, the deadline of the whole sending.
+ * The first to pass aborts the request and names the failure.
+ */
+class RequestDeadlines {
   readonly controller = new AbortController();
   kind: HttpErrorKind | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  private readonly timers = new Map<'phase' | 'sending', ReturnType<typeof setTimeout>>();
 
-  arm(ms: number | null, kind: HttpErrorKind): void {
-    this.clear();
-    if (ms === null) return;
-    this.timer = setTimeout(() => {
-      this.kind = kind;
-      this.controller.abort();
-    }, ms);
+  arm(slot: 'phase' | 'sending', ms: number | null, kind: HttpErrorKind): void {
+    this.clear(slot);
+    if (ms === null || this.closed) return;
+    this.timers.set(
+      slot,
+      setTimeout(() => {
+        this.kind = kind;
+        this.clearAll();
+        this.controller.abort();
+      }, ms),
+    );
   }
 
-  clear(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  clear(slot: 'phase' | 'sending'): void {
+    clearTimeout(this.timers.get(slot));
+    this.timers.delete(slot);
   }
+
+  clearAll(): void {
+    this.clear('phase');
+    this.clear('sending');
+  }
+
+  /** The request ended: no deadline is armed any more, also by a transport's late report. */
+  close(): void {
+    this.closed = true;
+    this.clearAll();
+  }
+}
+
+/** The sum of limits, where null is none; null when every one is none. */
+function total(...limits: (number | null)[]): number | null {
+  const given = limits.filter((limit): limit is number => limit !== null);
+  return given.length === 0 ? null : given.reduce((sum, limit) => sum + limit, 0);
 }
 
 export function buildUrl(
@@ -128,13 +159,25 @@ function decodeJson(text: string): unknown {
   }
 }
 
+interface RawAnswer {
+  status: number;
+  headers: Headers;
+  /** The whole body, or the answer whose body is still to be read. */
+  body: { bytes: Uint8Array } | { response: Response };
+}
+
 /**
- * A fetch-based HTTP client with request and error steps, time-outs and typed failures.
+ * An HTTP client with request and error steps, time-outs and typed failures. Multipart forms go
+ * through a transport that reports upload progress (`startFormUpload`); every other request
+ * through fetch.
  *
- * fetch does not reveal when a connection is made or when a body has been sent, so the limits
- * are applied to what it does reveal: the wait for the answer's headers may last the connect
- * limit plus the receive limit (plus the send limit for a request with a body; unlimited when
- * sending is unlimited), and every piece of the body must then arrive within the receive limit.
+ * Limits apply to what each transport reveals. fetch does not tell when a connection is made, so
+ * the answer's headers may take the connect limit plus the receive limit (a JSON body is small:
+ * it gets no time of its own). A form is watched while it is sent: it is never cut while it makes
+ * progress, fails with `sendTimeout` after the receive limit without progress (the first progress
+ * may also take the connect limit), and within the send limit when the client has one. Once the
+ * body is out, the answer's headers and then every piece of its body must arrive within the
+ * receive limit.
  */
 export class HttpClient {
   readonly baseUrl: string;
@@ -142,6 +185,7 @@ export class HttpClient {
   private readonly hooks: HttpHooks;
   private readonly fetchImpl: typeof fetch;
   private readonly streamFetchImpl: typeof fetch;
+  private readonly formUploadImpl: StartFormUpload;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -149,6 +193,7 @@ export class HttpClient {
     this.hooks = options.hooks ?? {};
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.streamFetchImpl = options.streamFetch ?? options.fetch ?? streamingFetch;
+    this.formUploadImpl = options.formUpload ?? startFormUpload;
   }
 
   get<T = unknown>(path: string, options: Omit<HttpRequest, 'method' | 'path'> = {}) {
@@ -187,64 +232,43 @@ export class HttpClient {
     if (request.signal?.aborted) throw new HttpError({ kind: 'cancelled', requestPath: path });
 
     const headers = { ...request.headers };
-    let body: BodyInit | undefined;
-    if (request.form !== undefined) {
-      body = request.form;
-    } else if (request.json !== undefined) {
-      body = JSON.stringify(request.json);
-      putHeaderIfAbsent(headers, 'Content-Type', 'application/json');
-    }
     putHeaderIfAbsent(headers, 'Accept', 'application/json');
-
-    const timer = new TimeoutSignal();
-    const onCallerAbort = () => timer.controller.abort();
-    request.signal?.addEventListener('abort', onCallerAbort);
-    const { connect, send } = this.timeouts;
     const receive =
       request.receiveTimeout === undefined ? this.timeouts.receive : request.receiveTimeout;
-    const headerWait =
-      body !== undefined && send === null
-        ? null
-        : (connect ?? 0) + (body !== undefined ? (send ?? 0) : 0) + (receive ?? 0) || null;
-    timer.arm(
-      headerWait,
-      connect !== null && receive === null ? 'connectTimeout' : 'receiveTimeout',
-    );
+    const kind = request.responseKind ?? 'json';
 
+    const deadlines = new RequestDeadlines();
+    const onCallerAbort = () => deadlines.controller.abort();
+    request.signal?.addEventListener('abort', onCallerAbort);
     const fail = (cause: unknown): HttpError => {
       if (cause instanceof HttpError) return cause;
-      if (timer.kind) return new HttpError({ kind: timer.kind, requestPath: path, cause });
-      if (request.signal?.aborted)
+      if (deadlines.kind) return new HttpError({ kind: deadlines.kind, requestPath: path, cause });
+      if (request.signal?.aborted) {
         return new HttpError({ kind: 'cancelled', requestPath: path, cause });
-      if ((cause as { name?: unknown } | null)?.name === 'TypeError') {
+      }
+      const name = (cause as { name?: unknown } | null)?.name;
+      if (name === 'TypeError' || cause instanceof FormUploadConnectionError) {
         return new HttpError({ kind: 'connectionFailed', requestPath: path, cause });
       }
       return new HttpError({ kind: 'other', requestPath: path, cause });
     };
 
-    const kind = request.responseKind ?? 'json';
-    const fetchImpl = kind === 'stream' ? this.streamFetchImpl : this.fetchImpl;
-    let response: Response;
+    let streaming = false;
     try {
-      response = await fetchImpl(buildUrl(this.baseUrl, path, request.query), {
-        method: request.method,
-        headers,
-        body,
-        signal: timer.controller.signal,
-      });
-    } catch (cause) {
-      timer.clear();
-      request.signal?.removeEventListener('abort', onCallerAbort);
-      throw fail(cause);
-    }
-
-    const ok = response.status >= 200 && response.status <= 299;
-    try {
-      if (ok && kind === 'stream') {
-        timer.clear();
-        return { status: response.status, headers: response.headers, data: response.body };
+      const url = buildUrl(this.baseUrl, path, request.query);
+      const answer =
+        request.form !== undefined
+          ? await this.sendForm(url, request, headers, request.form, deadlines, receive)
+          : await this.fetchAnswer(url, request, headers, kind, deadlines, receive);
+      const ok = answer.status >= 200 && answer.status <= 299;
+      if (ok && kind === 'stream' && 'response' in answer.body) {
+        streaming = true;
+        return { status: answer.status, headers: answer.headers, data: answer.body.response.body };
       }
-      const bytes = await readBody(response, timer, receive);
+      const bytes =
+        'response' in answer.body
+          ? await readBody(answer.body.response, deadlines, receive)
+          : answer.body.bytes;
       const data =
         ok && kind === 'bytes'
           ? bytes
@@ -255,33 +279,94 @@ export class HttpClient {
         throw new HttpError({
           kind: 'badStatus',
           requestPath: path,
-          response: { status: response.status, data },
+          response: { status: answer.status, data },
         });
       }
-      return { status: response.status, headers: response.headers, data };
+      return { status: answer.status, headers: answer.headers, data };
     } catch (cause) {
       throw fail(cause);
     } finally {
-      timer.clear();
-      if (!(ok && kind === 'stream')) request.signal?.removeEventListener('abort', onCallerAbort);
+      deadlines.close();
+      if (!streaming) request.signal?.removeEventListener('abort', onCallerAbort);
     }
+  }
+
+  private async fetchAnswer(
+    url: string,
+    request: PreparedRequest,
+    headers: Record<string, string>,
+    kind: ResponseKind,
+    deadlines: RequestDeadlines,
+    receive: number | null,
+  ): Promise<RawAnswer> {
+    let body: string | undefined;
+    if (request.json !== undefined) {
+      body = JSON.stringify(request.json);
+      putHeaderIfAbsent(headers, 'Content-Type', 'application/json');
+    }
+    const { connect } = this.timeouts;
+    deadlines.arm(
+      'phase',
+      total(connect, receive),
+      connect !== null && receive === null ? 'connectTimeout' : 'receiveTimeout',
+    );
+    const fetchImpl = kind === 'stream' ? this.streamFetchImpl : this.fetchImpl;
+    const response = await fetchImpl(url, {
+      method: request.method,
+      headers,
+      body,
+      signal: deadlines.controller.signal,
+    });
+    deadlines.clear('phase');
+    return { status: response.status, headers: response.headers, body: { response } };
+  }
+
+  private async sendForm(
+    url: string,
+    request: PreparedRequest,
+    headers: Record<string, string>,
+    form: FormData,
+    deadlines: RequestDeadlines,
+    receive: number | null,
+  ): Promise<RawAnswer> {
+    const { connect, send } = this.timeouts;
+    deadlines.arm(
+      'phase',
+      total(connect, receive),
+      connect !== null && receive === null ? 'connectTimeout' : 'sendTimeout',
+    );
+    if (send !== null) deadlines.arm('sending', total(connect, send), 'sendTimeout');
+    const upload = this.formUploadImpl(
+      { method: request.method, url, headers, form },
+      {
+        onSendProgress: () => deadlines.arm('phase', receive, 'sendTimeout'),
+        onSent: () => {
+          deadlines.clear('sending');
+          deadlines.arm('phase', receive, 'receiveTimeout');
+        },
+        onReceiveProgress: () => deadlines.arm('phase', receive, 'receiveTimeout'),
+      },
+    );
+    deadlines.controller.signal.addEventListener('abort', () => upload.abort());
+    const answer = await upload.answer;
+    return { status: answer.status, headers: answer.headers, body: { bytes: answer.body } };
   }
 }
 
 async function readBody(
   response: Response,
-  timer: TimeoutSignal,
+  deadlines: RequestDeadlines,
   receive: number | null,
 ): Promise<Uint8Array> {
   const reader = response.body?.getReader();
   if (!reader) {
-    timer.arm(receive, 'receiveTimeout');
+    deadlines.arm('phase', receive, 'receiveTimeout');
     return new Uint8Array(await response.arrayBuffer());
   }
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
-    timer.arm(receive, 'receiveTimeout');
+    deadlines.arm('phase', receive, 'receiveTimeout');
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
