@@ -65,6 +65,16 @@ export class ApiClient {
     return body(new ApiClient(this.options, token));
   }
 
+  /**
+   * Runs `body` bound to the session in effect now, or to this client's own session when it is
+   * bound already (an outer binding is never widened to a later session).
+   */
+  withCurrentSession<T>(body: (session: ApiClient) => Promise<T>): Promise<T> {
+    return this._sessionKey === NO_SESSION
+      ? this.withSession(AuthState.currentToken, body)
+      : body(this);
+  }
+
   private async requestHook(request: PreparedRequest): Promise<PreparedRequest> {
     const token = AuthState.currentToken;
     // A bound request needs a session to belong to: without a current token it is outdated too.

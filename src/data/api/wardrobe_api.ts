@@ -10,7 +10,7 @@ import {
 } from '../models/wardrobe_models';
 import { appendPreparedUpload, type UploadSourceFile } from '../upload/prepared_upload';
 import { withPreparedUpload } from '../upload/upload_image_preprocessor';
-import { isHttpError } from './http_error';
+import { HttpError, isHttpError } from './http_error';
 import {
   dataObjectOf,
   dataOf,
@@ -34,8 +34,43 @@ function itemPath(id: string): string {
   return `/wardrobe/items/${pathSegment(id)}`;
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; the caller giving up ends the wait as a cancelled request of `requestPath`. */
+function pause(ms: number, requestPath: string, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const cancelled = () => new HttpError({ kind: 'cancelled', requestPath });
+    if (signal?.aborted) {
+      reject(cancelled());
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(cancelled());
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+/**
+ * A failed status request that says nothing about the task: the connection, a time-out or the
+ * server's own trouble (5xx). The recognition may still be running, so the next poll follows.
+ */
+export function isPassingPollFailure(error: unknown): boolean {
+  if (!isHttpError(error)) return false;
+  switch (error.kind) {
+    case 'connectionFailed':
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return true;
+    case 'badStatus':
+      return error.status !== undefined && error.status >= 500 && error.status <= 599;
+    default:
+      return false;
+  }
 }
 
 export interface WardrobePageQuery {
@@ -68,12 +103,15 @@ export interface NewWardrobeItem {
 /** The wardrobe endpoints: garment photos with their recognition task, items and categories. */
 export class WardrobeApi extends RepositoryFrame {
   /** Uploads a garment photo (AI request) and answers the recognition task it started. */
-  async startWardrobePhotoTask(file: UploadSourceFile): Promise<WardrobeTaskStartResult> {
+  async startWardrobePhotoTask(
+    file: UploadSourceFile,
+    signal?: AbortSignal,
+  ): Promise<WardrobeTaskStartResult> {
     const data = await withPreparedUpload(file, async (prepared) => {
       const form = new FormData();
       await appendPreparedUpload(form, 'file', prepared);
       form.append('purpose', 'wardrobe');
-      const response = await this.http.post(PHOTO_UPLOAD_PATH, { form });
+      const response = await this.http.post(PHOTO_UPLOAD_PATH, { form, signal });
       return dataObjectOf(response.data);
     });
     const taskId = textOf(data.taskId);
@@ -88,29 +126,55 @@ export class WardrobeApi extends RepositoryFrame {
     return { taskId, uploadId: textOf(data.uploadId) };
   }
 
-  async fetchWardrobeTaskStatus(taskId: string): Promise<WardrobeTaskStatus> {
-    const response = await this.http.get(taskPath(taskId));
+  async fetchWardrobeTaskStatus(taskId: string, signal?: AbortSignal): Promise<WardrobeTaskStatus> {
+    const response = await this.http.get(taskPath(taskId), { signal });
     return WardrobeTaskStatus.fromJson(dataObjectOf(response.data));
   }
 
-  /** Uploads a garment photo and waits for its recognition to complete. */
-  async uploadWardrobePhoto(file: UploadSourceFile): Promise<WardrobeUploadResult> {
-    const started = await this.startWardrobePhotoTask(file);
-    const done = await this._pollWardrobeTask(started.taskId);
-    return new WardrobeUploadResult(done.uploadId, done.llm, done.llmWaitMs);
-  }
-
-  /** Waits for a recognition task to end and answers its final state, completed or failed. */
-  waitForWardrobeAnalysis(taskId: string): Promise<WardrobeTaskStatus> {
-    return this._pollWardrobeTask(taskId, true);
+  /**
+   * Uploads a garment photo and waits for its recognition to complete. The whole of it belongs to
+   * the session in effect when it starts and to the caller's `signal`: a changed session ends it
+   * with "upload_session_changed", the signal with a cancelled error, and nothing more is sent.
+   */
+  uploadWardrobePhoto(file: UploadSourceFile, signal?: AbortSignal): Promise<WardrobeUploadResult> {
+    return this.client.withCurrentSession(async (session) => {
+      const area = new WardrobeApi(session);
+      const started = await area.startWardrobePhotoTask(file, signal);
+      const done = await area._pollWardrobeTask(started.taskId, false, signal);
+      return new WardrobeUploadResult(done.uploadId, done.llm, done.llmWaitMs);
+    });
   }
 
   /**
-   * Polls a recognition task until it completed with an upload or failed. A failed task is
-   * answered with `returnFailure`, else raised as a 502 error; 120 polls without an end raise
-   * a 504 time-out.
+   * Waits for a recognition task to end and answers its final state, completed or failed; bound
+   * to the session and the `signal` as `uploadWardrobePhoto` is.
    */
-  async _pollWardrobeTask(taskId: string, returnFailure = false): Promise<WardrobeTaskStatus> {
+  waitForWardrobeAnalysis(taskId: string, signal?: AbortSignal): Promise<WardrobeTaskStatus> {
+    return this._pollWardrobeTask(taskId, true, signal);
+  }
+
+  /**
+   * Polls a recognition task until it completed with an upload or failed, in the session in
+   * effect when it starts. A failed task is answered with `returnFailure`, else raised as a 502
+   * error; 120 polls without an end raise a 504 time-out. A poll that fails without news of the
+   * task (`isPassingPollFailure`) counts as one of the 120; any other failure ends the polling.
+   */
+  _pollWardrobeTask(
+    taskId: string,
+    returnFailure = false,
+    signal?: AbortSignal,
+  ): Promise<WardrobeTaskStatus> {
+    return this.client.withCurrentSession((session) =>
+      new WardrobeApi(session).pollInSession(taskId, returnFailure, signal),
+    );
+  }
+
+  private async pollInSession(
+    taskId: string,
+    returnFailure: boolean,
+    signal?: AbortSignal,
+  ): Promise<WardrobeTaskStatus> {
+    const path = taskPath(taskId);
     let failed: WardrobeTaskStatus | null = null;
     for (let polls = 0; failed === null; polls++) {
       if (polls >= WARDROBE_MAX_POLLS) {
@@ -118,11 +182,21 @@ export class WardrobeApi extends RepositoryFrame {
           'receiveTimeout',
           504,
           { code: 'LLM_UPSTREAM_TIMEOUT', message: 'wardrobe_task_poll_timeout' },
-          taskPath(taskId),
+          path,
         );
       }
-      if (polls > 0) await delay(WARDROBE_POLL_INTERVAL_MS);
-      const status = await this.fetchWardrobeTaskStatus(taskId);
+      if (polls > 0) await pause(WARDROBE_POLL_INTERVAL_MS, path, signal);
+      let status: WardrobeTaskStatus;
+      try {
+        status = await this.fetchWardrobeTaskStatus(taskId, signal);
+      } catch (error) {
+        if (!isPassingPollFailure(error)) throw error;
+        const { kind, status: httpStatus } = error as HttpError;
+        console.debug(
+          `[WARDROBE] poll taskId=${taskId} failed kind=${kind} status=${httpStatus ?? '-'}`,
+        );
+        continue;
+      }
       console.debug(
         `[WARDROBE] poll taskId=${taskId} status=${status.status} errorCode=${status.errorCode}`,
       );
@@ -137,7 +211,7 @@ export class WardrobeApi extends RepositoryFrame {
         code: failed.errorCode === '' ? 'SERVER_ERROR' : failed.errorCode,
         message: failed.errorMessage === '' ? 'wardrobe_task_failed' : failed.errorMessage,
       },
-      taskPath(taskId),
+      path,
     );
   }
 

@@ -75,6 +75,16 @@ describe('session guard', () => {
     expect(standIn.requests('/me')).toHaveLength(0);
   });
 
+  it('keeps an outer binding when work inside binds itself to the session in effect', async () => {
+    const token = standIn.signIn();
+    const error = await new ApiClient().withSession(token, async (session) => {
+      standIn.signIn('u_new');
+      return failure(session.withCurrentSession((inner) => inner.httpClient.get('/me')));
+    });
+    expect(error.message).toBe('upload_session_changed');
+    expect(standIn.requests('/me')).toHaveLength(0);
+  });
+
   it('lets requests of the current session through', async () => {
     const token = standIn.signIn();
     const response = await new ApiClient().withSession(token, (s) => s.httpClient.get('/me'));

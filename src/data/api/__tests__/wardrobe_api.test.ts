@@ -58,6 +58,11 @@ const pollLines = () =>
 
 const realTick = () => new Promise((resolve) => setImmediate(resolve));
 
+/** Waits (in real time) until `count` polls have been logged. */
+async function waitForPolls(count: number): Promise<void> {
+  while (pollLines() < count) await realTick();
+}
+
 /** Runs a polling call under fake timers: the 2 s wait after each poll passes at once. */
 async function drive<T>(promise: Promise<T>): Promise<T> {
   let settled = false;
@@ -92,13 +97,13 @@ describe('photo upload and recognition', () => {
     const token = standIn.signIn();
     const result = await drive(repository().uploadWardrobePhoto(PHOTO));
 
-    const upload = sent[0];
-    expect(upload.url.pathname).toBe('/api/app/wardrobe/photos/upload');
-    const form = upload.body as FormData;
-    expect([...form.keys()]).toEqual(['file', 'purpose']);
-    expect(form.get('purpose')).toBe('wardrobe');
+    expect(standIn.requests('/wardrobe/photos/upload')).toHaveLength(1);
     const stored = findUpload(standIn.backend.store(), result.uploadId)!;
-    expect(stored).toMatchObject({ fileName: 'red.png', contentType: 'image/png' });
+    expect(stored).toMatchObject({
+      fileName: 'red.png',
+      contentType: 'image/png',
+      purpose: 'wardrobe',
+    });
     expect(Buffer.from(stored.bytes).toString('base64')).toBe(PNG_BYTES);
 
     const polls = standIn.backend.control.requests.filter((r) => r.path.includes('/tasks/'));
@@ -181,18 +186,105 @@ describe('photo upload and recognition', () => {
     expect(standIn.requests(`/wardrobe/tasks/${taskId}`)).toHaveLength(2);
   });
 
-  it('ends the polling with the error of a failed status request', async () => {
+  it.each([500, 503])(
+    'polls on after a status request that failed with %i, counting it as a poll',
+    async (status) => {
+      standIn.signIn();
+      script({ pollsBeforeEnd: 1 });
+      const repo = repository();
+      const { taskId, uploadId } = await repo.startWardrobePhotoTask(PHOTO);
+      fault({ path: `/api/app/wardrobe/tasks/${taskId}`, status, body: { code: 'SERVER_ERROR' } });
+      const done = await drive(repo.waitForWardrobeAnalysis(taskId));
+      expect(done).toMatchObject({ status: 'completed', uploadId });
+      expect(standIn.requests(`/wardrobe/tasks/${taskId}`)).toHaveLength(3);
+    },
+  );
+
+  it('still stops after 120 polls when every one of them fails with a 5xx status', async () => {
     standIn.signIn();
     const repo = repository();
     const { taskId } = await repo.startWardrobePhotoTask(PHOTO);
-    fault({
-      path: `/api/app/wardrobe/tasks/${taskId}`,
-      status: 503,
-      body: { code: 'SERVER_ERROR', message: 'busy' },
-    });
+    fault({ path: `/api/app/wardrobe/tasks/${taskId}`, status: 502, times: 200 });
     const error = (await failure(drive(repo.waitForWardrobeAnalysis(taskId)))) as HttpError;
-    expect(error.status).toBe(503);
+    expect(error.status).toBe(504);
+    expect(standIn.requests(`/wardrobe/tasks/${taskId}`)).toHaveLength(120);
+  });
+
+  it.each([404, 403])(
+    'ends the polling with a status request that failed with %i',
+    async (status) => {
+      standIn.signIn();
+      const repo = repository();
+      const { taskId } = await repo.startWardrobePhotoTask(PHOTO);
+      fault({
+        path: `/api/app/wardrobe/tasks/${taskId}`,
+        status,
+        body: { code: 'NOT_FOUND', message: 'task_not_found' },
+      });
+      const error = (await failure(drive(repo.waitForWardrobeAnalysis(taskId)))) as HttpError;
+      expect(error.status).toBe(status);
+      expect(standIn.requests(`/wardrobe/tasks/${taskId}`)).toHaveLength(1);
+    },
+  );
+
+  it('ends with "upload_session_changed" and polls no more once the session changed', async () => {
+    standIn.signIn();
+    script({ outcome: 'stall' });
+    const repo = repository();
+    const { taskId } = await repo.startWardrobePhotoTask(PHOTO);
+    const waiting = failure(repo.waitForWardrobeAnalysis(taskId));
+    await waitForPolls(1);
+    jest.advanceTimersByTime(2_000);
+    await waitForPolls(2);
+    const nextToken = standIn.signIn('u_new');
+    jest.advanceTimersByTime(2_000);
+    const error = (await waiting) as HttpError;
+
+    expect(error).toMatchObject({ kind: 'cancelled', message: 'upload_session_changed' });
+    const polls = standIn.requests(`/wardrobe/tasks/${taskId}`);
+    expect(polls).toHaveLength(2);
+    expect(polls.some((poll) => poll.headers.authorization === `Bearer ${nextToken}`)).toBe(false);
+  });
+
+  it('keeps an upload with its recognition in the session it started in', async () => {
+    standIn.signIn();
+    const repo = repository();
+    const uploading = failure(repo.uploadWardrobePhoto(PHOTO));
+    await waitForPolls(1);
+    standIn.signIn('u_new');
+    jest.advanceTimersByTime(2_000);
+    expect(await uploading).toMatchObject({ message: 'upload_session_changed' });
+    expect(standIn.backend.control.requests.filter((r) => r.path.includes('/tasks/'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('ends as cancelled and polls no more when the caller gives up during the wait', async () => {
+    standIn.signIn();
+    script({ outcome: 'stall' });
+    const repo = repository();
+    const { taskId } = await repo.startWardrobePhotoTask(PHOTO);
+    const controller = new AbortController();
+    const waiting = failure(repo.waitForWardrobeAnalysis(taskId, controller.signal));
+    await waitForPolls(1);
+    controller.abort();
+    const error = (await waiting) as HttpError;
+    jest.advanceTimersByTime(10_000);
+    await realTick();
+
+    expect(error.kind).toBe('cancelled');
     expect(standIn.requests(`/wardrobe/tasks/${taskId}`)).toHaveLength(1);
+  });
+
+  it('sends nothing for a signal that was given up before the upload', async () => {
+    standIn.signIn();
+    const controller = new AbortController();
+    controller.abort();
+    const error = (await failure(
+      repository().uploadWardrobePhoto(PHOTO, controller.signal),
+    )) as HttpError;
+    expect(error.kind).toBe('cancelled');
+    expect(standIn.requests('/wardrobe/photos/upload')).toHaveLength(0);
   });
 
   it('raises the 500 error "wardrobe_task_id_missing" for a start without task id', async () => {
