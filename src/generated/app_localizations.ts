@@ -21,6 +21,7 @@ import { batchUploadTexts } from './texts/batch_upload';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { errorSentenceTexts } from './texts/error_sentences';
+import { homeShellTexts } from './texts/home_shell';
 import { loginTexts } from './texts/login';
 import { phoneBindingTexts } from './texts/phone_binding';
 import { profileEditTexts } from './texts/profile_edit';
@@ -28,6 +29,7 @@ import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
 import { tryOnTexts } from './texts/tryon';
+import { tryOnTaskDockTexts } from './texts/tryon_task_dock';
 import { uiKitTexts } from './texts/ui_kit';
 import { wardrobeTexts } from './texts/wardrobe';
 
@@ -49,6 +51,8 @@ export const TEXT_AREAS = {
   wardrobe: wardrobeTexts,
   addItem: addItemTexts,
   batchUpload: batchUploadTexts,
+  homeShell: homeShellTexts,
+  tryOnTaskDock: tryOnTaskDockTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =

@@ -1,0 +1,3 @@
+import { HomeShell } from '@/features/home/view/home_shell';
+
+export default HomeShell;

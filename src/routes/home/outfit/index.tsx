@@ -1,0 +1,3 @@
+import { OutfitPage } from '@/features/outfit/view/outfit_page';
+
+export default OutfitPage;

@@ -1,0 +1,3 @@
+import { ProfilePage } from '@/features/profile/view/profile_page';
+
+export default ProfilePage;

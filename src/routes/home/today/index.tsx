@@ -1,0 +1,3 @@
+import { HomePage } from '@/features/home/view/home_page';
+
+export default HomePage;

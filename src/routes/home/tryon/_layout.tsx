@@ -1,0 +1,3 @@
+import { HomeBranchStack } from '@/features/home/view/home_branch_stack';
+
+export default HomeBranchStack;

@@ -1,0 +1,3 @@
+import { TryOnPage } from '@/features/tryon/view/tryon_page';
+
+export default TryOnPage;

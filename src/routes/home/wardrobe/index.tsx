@@ -1,0 +1,3 @@
+import { WardrobePage } from '@/features/wardrobe/view/wardrobe_page';
+
+export default WardrobePage;
