@@ -9,6 +9,7 @@ import {
   scriptDailyTask,
   startDailyAutomationRun,
 } from '../../../../../dev-backend/src/areas/daily';
+import { scriptTryOn } from '../../../../../dev-backend/src/areas/tryon';
 import { automaticDailyEventsProvider } from '../automatic_daily_events_provider';
 import { dailyAutomationProvider, invalidateDailyAutomation } from '../daily_automation_provider';
 import { dailyRecommendationProvider } from '../daily_recommendation_provider';
