@@ -1,7 +1,345 @@
-import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-/** The try-on tab of the home shell. */
-export function TryOnPage() {
-  return <AppPageScaffold topBar={<AppTopBar title="" />} body={() => null} />;
+import { useAppScope, useUserScope } from '@/app/app_scope';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { useSharePoster } from '@/core/share/use_share_poster';
+import { useIsShown } from '@/core/utils/use_is_shown';
+import { ContentAsyncValue } from '@/core/widgets/content_async_value';
+import { darknessOfArgb, pageBackgroundDarkness } from '@/core/widgets/glass_sampling';
+import { GlassSurface } from '@/core/widgets/glass_surface';
+import { useMessageBar } from '@/core/widgets/message_bar';
+import { useOverlays } from '@/core/widgets/overlay_host';
+import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
+import { fullBodyPhotosProvider, wardrobeDetailProvider } from '@/data/repository_providers';
+import { dockContentClearance } from '@/features/home/state/home_dock_metrics';
+import { useSelectedWardrobeItems } from '@/features/wardrobe/state/selected_wardrobe_items_provider';
+import {
+  useWardrobeSelection,
+  useWardrobeSelectionNotifier,
+} from '@/features/wardrobe/state/wardrobe_selection_provider';
+import { useL10n } from '@/generated/l10n_scope';
+
+import { useTryOnControls, useTryOnControlsVisible } from '../state/tryon_controls_controller';
+import { tryOnDockProvider } from '../state/tryon_dock_provider';
+import { tryOnDraftReadyProvider } from '../state/tryon_draft_ready_provider';
+import { resolveTryOnModel, useTryOnModelId } from '../state/tryon_model_provider';
+import { tryOnPageActionFor } from '../state/tryon_page_request';
+import { tryOnSharePayload } from '../state/tryon_page_share';
+import { draftTryOnStart, tryOnPageView, tryOnResultImageUrl } from '../state/tryon_page_view';
+import { tryOnPrimaryActionRequestProvider } from '../state/tryon_primary_action_provider';
+import { tryOnTaskProvider, useTryOnTaskController } from '../state/tryon_task_provider';
+import type { TryOnTaskState } from '../state/tryon_task_state';
+import { TryOnCanvas } from '../widgets/tryon_canvas';
+import { confirmTryOnDiscard } from '../widgets/tryon_discard_dialog';
+import { TryOnDraftModel } from '../widgets/tryon_draft_model';
+import { TryOnItemStrip } from '../widgets/tryon_item_strip';
+import { TryOnMessage } from '../widgets/tryon_message';
+import { showTryOnModelSheet } from '../widgets/tryon_model_sheet';
+import { showTryOnNameSheet } from '../widgets/tryon_name_sheet';
+import { TryOnPreview } from '../widgets/tryon_preview';
+import { TryOnResultActions } from '../widgets/tryon_result_actions';
+import { TryOnTaskPanel } from '../widgets/tryon_task_panel';
+
+/**
+ * What glass over a picture sits on: the picture's lower part under its 32 % shade, taken as a
+ * mid-tone, since a view cannot read the pixels of the photo behind it.
+ */
+const PICTURE_DARKNESS = darknessOfArgb(0xff969e97);
+
+/** A flag kept both for rendering and, synchronously, for the actions that test it. */
+function useFlag(): [boolean, (value: boolean) => void, { readonly current: boolean }] {
+  const [value, setValue] = useState(false);
+  const ref = useRef(false);
+  const set = useCallback((next: boolean) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, ref];
 }
+
+/** The try-on tab: the picture over the whole screen and, over it, the task and the draft. */
+export function TryOnPage() {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const user = useUserScope();
+  const overlays = useOverlays();
+  const messageBar = useMessageBar();
+  const isShown = useIsShown();
+  const sharePoster = useSharePoster();
+  const insets = useSafeAreaInsets();
+  const { height, fontScale } = useWindowDimensions();
+
+  const controller = useTryOnTaskController();
+  const state = useStore(controller.store);
+  const controls = useTryOnControls();
+  const visible = useTryOnControlsVisible();
+  const photos = useQuery(fullBodyPhotosProvider(user));
+  const chosenId = useTryOnModelId();
+  const items = useSelectedWardrobeItems();
+  const selection = useWardrobeSelection();
+  const selectionNotifier = useWardrobeSelectionNotifier();
+  const [resultActionBusy, setResultActionBusy, resultActionBusyRef] = useFlag();
+  const [sharing, setSharing, sharingRef] = useFlag();
+
+  const resolvedPhoto = resolveTryOnModel(photos.data ?? [], chosenId);
+  const view = tryOnPageView({
+    state,
+    resolvedPhoto,
+    selection,
+    screenBusy: resultActionBusy || sharing,
+  });
+  const draftReady = tryOnDraftReadyProvider({
+    photos,
+    garments: items,
+    selection,
+    modelId: chosenId,
+  });
+  const dock = tryOnDockProvider(state, draftReady, selection);
+
+  // What the listeners below read when they fire, after the render that showed it.
+  const latest = useRef({ photos, resolvedPhoto, items, selection, dock });
+  useLayoutEffect(() => {
+    latest.current = { photos, resolvedPhoto, items, selection, dock };
+  });
+
+  const currentState = useCallback(() => scope.read(tryOnTaskProvider).state, [scope]);
+
+  const start = useCallback(() => {
+    const { photos: list, resolvedPhoto: photo, items: garments, selection: ids } = latest.current;
+    const draft = draftTryOnStart({
+      photos: list,
+      resolvedPhoto: photo,
+      items: garments,
+      selection: ids,
+      state: controller.state,
+    });
+    if (draft.kind === 'missingImage') messageBar?.show(l10n.tryOnPageMissingImage);
+    if (draft.kind === 'start') void controller.start(draft.request);
+  }, [controller, messageBar, l10n]);
+
+  const retry = useCallback(() => {
+    if (controller.state.canRetry && !resultActionBusyRef.current && !sharingRef.current) {
+      void controller.retry();
+    }
+  }, [controller, resultActionBusyRef, sharingRef]);
+
+  const saveResult = useCallback(async () => {
+    if (resultActionBusyRef.current || sharingRef.current) return;
+    const remembered = currentState();
+    setResultActionBusy(true);
+    try {
+      const title = await showTryOnNameSheet(overlays, remembered.title ?? '');
+      if (!isShown() || title === null || currentState() !== remembered) return;
+      const lookId = await scope.read(tryOnTaskProvider).nameResult(title);
+      if (lookId !== null && isShown()) {
+        router.push(`/outfit/detail/${encodeURIComponent(lookId)}`);
+      }
+    } finally {
+      if (isShown()) setResultActionBusy(false);
+    }
+  }, [
+    currentState,
+    isShown,
+    overlays,
+    resultActionBusyRef,
+    scope,
+    setResultActionBusy,
+    sharingRef,
+  ]);
+
+  const discardResult = useCallback(async () => {
+    if (resultActionBusyRef.current) return;
+    const remembered = currentState();
+    setResultActionBusy(true);
+    try {
+      const confirmed = await confirmTryOnDiscard(overlays);
+      if (confirmed && isShown() && currentState() === remembered) {
+        await scope.read(tryOnTaskProvider).discardResult();
+      }
+    } finally {
+      if (isShown()) setResultActionBusy(false);
+    }
+  }, [currentState, isShown, overlays, resultActionBusyRef, scope, setResultActionBusy]);
+
+  const share = useCallback(
+    async (shown: TryOnTaskState) => {
+      if (sharingRef.current || shown.result === null) return;
+      setSharing(true);
+      try {
+        await sharePoster(tryOnSharePayload(l10n, shown.result));
+      } catch (error) {
+        if (isShown()) messageBar?.show(friendlyApiErrorMessage(error, l10n));
+      } finally {
+        if (isShown()) setSharing(false);
+      }
+    },
+    [isShown, l10n, messageBar, sharePoster, setSharing, sharingRef],
+  );
+
+  // A result that has just arrived is shown full screen.
+  useEffect(
+    () => controller.store.subscribe((next, previous) => controls.taskChanged(previous, next)),
+    [controller, controls],
+  );
+
+  // The shell's primary action: answered while this screen exists, never later.
+  useEffect(() => {
+    const requests = scope.read(tryOnPrimaryActionRequestProvider);
+    return requests.store.subscribe((next, previous) => {
+      const busy = resultActionBusyRef.current || sharingRef.current;
+      const action = tryOnPageActionFor(previous.count, next.count, busy, latest.current.dock);
+      if (action === 'start') start();
+      else if (action === 'save') void saveResult();
+      else if (action === 'retry') retry();
+    });
+  }, [scope, start, saveResult, retry, resultActionBusyRef, sharingRef]);
+
+  const chooseModel = () => void showTryOnModelSheet(overlays);
+  const chooseItems = () => router.navigate('/home/wardrobe');
+  const retryItems = () => {
+    void scope.queryClient.invalidateQueries({ queryKey: wardrobeDetailProvider.root });
+  };
+  const retryPhotos = () => {
+    void scope.queryClient.invalidateQueries({ queryKey: fullBodyPhotosProvider.root });
+  };
+
+  const background = view.displayedResult ? (
+    <TryOnPreview
+      url={tryOnResultImageUrl(view.displayedResult.uploadId)}
+      label={l10n.tryOnPageResultPreview}
+      interactive={false}
+    />
+  ) : view.displayedPhoto ? (
+    <TryOnPreview
+      url={view.displayedPhoto.imageUrl}
+      label={state.request === null ? l10n.tryOnPageFullBodyPhoto : l10n.tryOnPagePhotoForThisTryOn}
+      interactive={false}
+    />
+  ) : null;
+  const hasPicture = background !== null;
+
+  const panelTop = insets.top + 76;
+  const panelBottom = Math.max(dockContentClearance(fontScale, insets.bottom), insets.bottom + 16);
+  const panelMaxHeight = Math.min(height * 0.58, height - panelTop - panelBottom);
+
+  const garments = ContentAsyncValue.whenContent(items, {
+    loading: () => <ActivityIndicator style={styles.itemsSpinner} />,
+    error: () => (
+      <TryOnMessage
+        text={l10n.tryOnPageItemsFailed}
+        buttonLabel={l10n.tryOnPageRetry}
+        onPress={retryItems}
+      />
+    ),
+    data: (list) =>
+      list.length === 0 ? (
+        <TryOnMessage
+          text={l10n.tryOnPageNoItems}
+          buttonLabel={l10n.tryOnPageChooseItems}
+          onPress={chooseItems}
+        />
+      ) : (
+        <TryOnItemStrip items={list} onRemove={(id) => selectionNotifier.remove(id)} />
+      ),
+  });
+
+  const overlay = (
+    <View pointerEvents="box-none" style={styles.fill}>
+      <View style={[styles.history, { top: insets.top + 4 }]}>
+        <TopBarIconButton
+          icon="history"
+          label={l10n.tryOnPageHistory}
+          forceClear
+          onPressed={() => router.push('/tryon/tasks')}
+        />
+      </View>
+      <View pointerEvents="box-none" style={[styles.panelFrame, { bottom: panelBottom }]}>
+        <GlassSurface
+          contentAware
+          radius={28}
+          padding={0}
+          style={[styles.panel, { maxHeight: panelMaxHeight }]}
+          testID="tryon-panel"
+        >
+          <ScrollView contentContainerStyle={styles.panelContent}>
+            {view.idle && view.displayedPhoto === null ? (
+              <View style={styles.draftModel}>
+                <TryOnDraftModel
+                  photos={photos}
+                  resolvedPhoto={resolvedPhoto}
+                  onChoose={chooseModel}
+                  onAdd={() => router.push('/fullbody')}
+                  onRetry={retryPhotos}
+                />
+              </View>
+            ) : null}
+            {!view.idle && !view.completed ? <TryOnTaskPanel state={state} /> : null}
+            {view.completed ? (
+              <TryOnResultActions
+                busy={view.busy}
+                working={state.mutatingResult || sharing}
+                actionError={state.actionError}
+                onShare={() => void share(state)}
+                onDelete={() => void discardResult()}
+              />
+            ) : null}
+            {!view.idle ? <View style={styles.gap} /> : null}
+            {view.idle ? (
+              <Button
+                mode="text"
+                icon="account-outline"
+                onPress={chooseModel}
+                style={styles.changePhoto}
+              >
+                {l10n.tryOnPageChangePhoto}
+              </Button>
+            ) : null}
+            <View style={styles.combinationRow}>
+              <Text variant="titleMedium" accessibilityRole="header" style={styles.combination}>
+                {l10n.tryOnPageCombination}
+              </Text>
+              <Button mode="text" icon="plus" onPress={chooseItems}>
+                {l10n.tryOnPageChooseItems}
+              </Button>
+            </View>
+            <View style={styles.garments}>{garments}</View>
+          </ScrollView>
+        </GlassSurface>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <TryOnCanvas
+        background={background}
+        overlay={overlay}
+        controls={controls}
+        visible={visible}
+        label={l10n.tryOnPageToggleControls}
+        backdropDarkness={hasPicture ? PICTURE_DARKNESS : pageBackgroundDarkness}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  history: { position: 'absolute', left: 8 },
+  panelFrame: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
+  panel: { width: '100%', maxWidth: 680, overflow: 'hidden' },
+  panelContent: { padding: 12 },
+  draftModel: { marginBottom: 12 },
+  gap: { height: 16 },
+  changePhoto: { alignSelf: 'flex-start' },
+  combinationRow: { flexDirection: 'row', alignItems: 'center' },
+  combination: { flex: 1 },
+  garments: { marginTop: 8 },
+  itemsSpinner: { alignSelf: 'center', marginVertical: 12 },
+});

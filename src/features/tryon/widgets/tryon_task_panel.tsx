@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { ThinkingButton } from '@/core/widgets/thinking_button';
+import type { AppLocalizations } from '@/generated/app_localizations';
+import { useL10n } from '@/generated/l10n_scope';
+
+import { TryOnPhase } from '../state/tryon_phase';
+import type { TryOnTaskState } from '../state/tryon_task_state';
+import { tryOnTaskTitle } from './tryon_task_dock';
+
+const BUSY_PHASES: ReadonlySet<TryOnPhase> = new Set([
+  TryOnPhase.pending,
+  TryOnPhase.running,
+  TryOnPhase.submitting,
+  TryOnPhase.restoring,
+]);
+
+const ERROR_PHASES: ReadonlySet<TryOnPhase> = new Set([
+  TryOnPhase.failed,
+  TryOnPhase.statusUnavailable,
+  TryOnPhase.recoveryUnavailable,
+  TryOnPhase.submissionUnknown,
+]);
+
+/** The status line's text: a failed task's sentence, else the phase's title. */
+export function tryOnStatusLine(state: TryOnTaskState, l10n: AppLocalizations): string {
+  if (state.phase === TryOnPhase.failed && state.error != null) {
+    return friendlyApiErrorMessage(state.error, l10n);
+  }
+  return tryOnTaskTitle(state.phase, l10n);
+}
+
+/** The task's status: a busy button while work runs, else a line, in the error colour on trouble. */
+export function TryOnTaskPanel({ state }: { readonly state: TryOnTaskState }) {
+  const l10n = useL10n();
+  const theme = useTheme<MD3Theme>();
+  const text = tryOnStatusLine(state, l10n);
+  if (BUSY_PHASES.has(state.phase) || state.checking) {
+    return <ThinkingButton label={text} height={52} />;
+  }
+  const color = ERROR_PHASES.has(state.phase) ? theme.colors.error : theme.colors.onSurface;
+  return (
+    <View style={styles.line} accessibilityLiveRegion="polite" aria-live="polite">
+      <Icon source="alert-circle-outline" size={20} color={color} />
+      <Text variant="bodyMedium" style={[styles.text, { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  text: { marginLeft: 10, flex: 1 },
+});
