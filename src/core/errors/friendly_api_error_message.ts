@@ -48,6 +48,13 @@ const UPLOAD_SERVICE_FAULTS = [
   'llm_upload_access_secret_missing',
 ];
 
+// The client's own refusals, sent nowhere: they say what the person can do, not that the network
+// failed, whatever fallback the screen gives.
+const REFUSAL_SENTENCES: Readonly<Record<string, Sentence>> = {
+  AI_CONSENT_REQUIRED: 'errorAiConsentRequired',
+  upload_session_changed: 'errorSessionChanged',
+};
+
 interface CodeRule {
   readonly codes: readonly string[];
   readonly when?: (message: string) => boolean;
@@ -125,6 +132,10 @@ export function friendlyApiErrorMessage(
       rawCode === undefined || rawCode === null ? '-' : String(rawCode)
     }`,
   );
+  if (error.kind === 'cancelled') {
+    const refusal = REFUSAL_SENTENCES[error.message];
+    if (refusal) return l10n[refusal];
+  }
   if (!isObject) return general;
 
   const code = error.code;

@@ -34,6 +34,8 @@ export interface ErrorSentenceTexts {
   readonly errorInvalidRequest: string;
   readonly errorNotFound: string;
   readonly errorUploadFailed: string;
+  readonly errorAiConsentRequired: string;
+  readonly errorSessionChanged: string;
 }
 
 export const errorSentenceTexts: TextArea<ErrorSentenceTexts> = {
@@ -81,6 +83,9 @@ export const errorSentenceTexts: TextArea<ErrorSentenceTexts> = {
     errorInvalidRequest: 'Invalid request. Please check and try again.',
     errorNotFound: 'Content not found.',
     errorUploadFailed: 'Upload failed. Please try another image.',
+    errorAiConsentRequired:
+      'This feature needs your agreement to AI processing. You can give it in Legal & Privacy.',
+    errorSessionChanged: 'Your account changed during the upload. Please try again.',
   },
   zh: {
     errorNetworkBusy: '网络繁忙，请稍后重试',
@@ -115,5 +120,7 @@ export const errorSentenceTexts: TextArea<ErrorSentenceTexts> = {
     errorInvalidRequest: '请求参数有误，请检查后重试',
     errorNotFound: '未找到相关内容',
     errorUploadFailed: '上传失败，请换一张图片再试',
+    errorAiConsentRequired: '此功能需要你同意 AI 数据处理，可在“法律与隐私”中授权。',
+    errorSessionChanged: '上传期间账号已切换，请重试。',
   },
 };

@@ -317,13 +317,32 @@ describe('HTTP errors', () => {
     ['a list body', httpError(400, [{ code: 'SERVER_ERROR' }])],
     ['an empty body', httpError(500, null)],
     ['an object without code or message', httpError(500, {})],
-    [
-      'a consent refusal',
-      new HttpError({ kind: 'cancelled', requestPath: '/x', message: 'AI_CONSENT_REQUIRED' }),
-    ],
+    ['a cancellation of the caller', new HttpError({ kind: 'cancelled', requestPath: '/x' })],
   ])('falls back for %s, or gives the own sentence', (_, error) => {
     expect(both(error)).toEqual(BUSY);
     expect(friendlyApiErrorMessage(error, zh, '注销请求失败')).toBe('注销请求失败');
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'AI_CONSENT_REQUIRED',
+      [
+        'This feature needs your agreement to AI processing. You can give it in Legal & Privacy.',
+        '此功能需要你同意 AI 数据处理，可在“法律与隐私”中授权。',
+      ],
+    ],
+    [
+      'upload_session_changed',
+      ['Your account changed during the upload. Please try again.', '上传期间账号已切换，请重试。'],
+    ],
+  ])('words the refusal %s of the client itself, over any fallback', (reason, expected) => {
+    const error = new HttpError({
+      kind: 'cancelled',
+      requestPath: '/tryon/generate',
+      message: reason,
+    });
+    expect(both(error)).toEqual(expected);
+    expect(both(error, 'Deletion request failed')).toEqual(expected);
   });
 
   it('reads codes and messages that are not texts without failing', () => {
