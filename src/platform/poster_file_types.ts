@@ -9,3 +9,6 @@ export interface PosterShareMessage {
   readonly text: string;
   readonly subject: string;
 }
+
+/** Where the poster went: into a share sheet, or saved as a download where none takes files. */
+export type PosterShareOutcome = 'sheet' | 'saved';

@@ -69,8 +69,13 @@ export const SharePosterService = {
     const { messageBar, l10n } = context;
     try {
       const file = await SharePosterService.ensurePosterFile(payload);
-      await sharePosterFile(file, { text: payload.shareText, subject: payload.shareSubject });
-      if (context.isShown()) messageBar?.show(l10n.sharePosterOpened);
+      const outcome = await sharePosterFile(file, {
+        text: payload.shareText,
+        subject: payload.shareSubject,
+      });
+      if (context.isShown()) {
+        messageBar?.show(outcome === 'saved' ? l10n.sharePosterSaved : l10n.sharePosterOpened);
+      }
     } catch (error) {
       const failure = classifyFailure(error);
       SharePosterService._logShareError(error, payload, failure.stage);

@@ -6,6 +6,8 @@ import type { TextArea } from './text_area';
  */
 export interface SharePosterTexts {
   readonly sharePosterOpened: string;
+  /** Where no share sheet takes the file (a browser), the poster is downloaded instead. */
+  readonly sharePosterSaved: string;
   readonly sharePosterDownloadFailed: string;
   readonly sharePosterWriteFailed: string;
   readonly sharePosterBuildFailed: string;
@@ -20,6 +22,7 @@ export interface SharePosterTexts {
 
 const messages = {
   sharePosterOpened: '已打开系统分享面板，请选择目标应用继续分享',
+  sharePosterSaved: '分享海报已保存到下载内容，可从那里继续分享',
   sharePosterDownloadFailed: '下载分享图片失败，请检查网络后重试',
   sharePosterWriteFailed: '写入分享海报失败，请稍后重试',
   sharePosterBuildFailed: '生成海报或调起系统分享失败，请稍后重试',

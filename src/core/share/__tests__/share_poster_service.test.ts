@@ -11,6 +11,7 @@ import Share from 'react-native-share';
 import { resolveImageUrl, withoutToken } from '@/data/api/image_url';
 import { AuthState } from '@/data/auth/auth_state';
 import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import * as PosterShare from '@/platform/poster_share';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { saveUpload } from '../../../../dev-backend/src/areas/uploads';
@@ -97,6 +98,17 @@ describe('SharePosterService.shareToSystem', () => {
     expect([poster.width, poster.height]).toEqual([1080, 1620]);
     expect(messageBar.show).toHaveBeenCalledWith('已打开系统分享面板，请选择目标应用继续分享');
     expect(downloads()).toHaveLength(1);
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it('says the poster was saved where it was downloaded instead of shared', async () => {
+    const { payload } = storedResult();
+    const { context, messageBar } = screen();
+    jest.spyOn(PosterShare, 'sharePosterFile').mockResolvedValueOnce('saved');
+
+    await SharePosterService.shareToSystem(context, payload);
+
+    expect(messageBar.show).toHaveBeenCalledWith('分享海报已保存到下载内容，可从那里继续分享');
     expect(captureException).not.toHaveBeenCalled();
   });
 
