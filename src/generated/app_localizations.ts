@@ -20,8 +20,10 @@ import { appShellTexts } from './texts/app_shell';
 import { batchUploadTexts } from './texts/batch_upload';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
+import { dailyTexts } from './texts/daily';
 import { errorSentenceTexts } from './texts/error_sentences';
 import { homeShellTexts } from './texts/home_shell';
+import { homeTodayTexts } from './texts/home_today';
 import { loginTexts } from './texts/login';
 import { phoneBindingTexts } from './texts/phone_binding';
 import { profileEditTexts } from './texts/profile_edit';
@@ -53,6 +55,8 @@ export const TEXT_AREAS = {
   batchUpload: batchUploadTexts,
   homeShell: homeShellTexts,
   tryOnTaskDock: tryOnTaskDockTexts,
+  daily: dailyTexts,
+  homeToday: homeTodayTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
