@@ -146,8 +146,7 @@ export const dailyTexts: TextArea<DailyTexts> = {
     dailyCardRunFailed: 'Automatic recommendation failed. Tap for details.',
     dailyCardModelUnavailable: 'Recommendation model unavailable. Contact support.',
     dailyCardNotReady: "Today's inspiration is not ready yet",
-    dailyCardPick:
-      "Pick an outfit from your wardrobe using local weather and today's inspiration.",
+    dailyCardPick: "Pick an outfit from your wardrobe using local weather and today's inspiration.",
     dailyCardContextReady: 'Today’s context is ready. Generate an outfit when you like.',
   },
   zh: {
