@@ -5,7 +5,8 @@ const LOCAL_SERVICE_HOST = 'http://127.0.0.1:8787';
 
 /**
  * A well-formed DSN that points at the loopback address, so local and test builds report nowhere
- * beyond this machine. Release builds set SENTRY_DSN.
+ * beyond this machine. Only builds against the local stand-in fall back to it: any other build
+ * without SENTRY_DSN stops at the start-up's DSN check instead of reporting nowhere unnoticed.
  */
 const LOCAL_SENTRY_DSN = 'https://public@127.0.0.1/1';
 
@@ -47,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     extra: {
       serviceHost,
-      sentryDsn: setting('SENTRY_DSN', LOCAL_SENTRY_DSN),
+      sentryDsn: setting('SENTRY_DSN', isLoopback(serviceHost) ? LOCAL_SENTRY_DSN : ''),
       googleServerClientId: setting('GOOGLE_SERVER_CLIENT_ID'),
       googleClientId: setting('GOOGLE_CLIENT_ID'),
       // Builds against the local stand-in get its WeChat id, so WeChat sign-in can be tried there.
