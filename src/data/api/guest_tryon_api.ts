@@ -7,6 +7,7 @@ import { SecretStore } from '@/platform/secret_store';
 
 import { aiConsentPolicyVersion } from '../privacy/ai_consent_controller';
 import { appendPreparedUpload, type PreprocessedUploadImage } from '../upload/prepared_upload';
+import { extensionOf } from '../upload/upload_file_names';
 import { HttpClient } from './http_client';
 import { dataObjectOf, isJsonObject, pathSegment } from './repository_frame';
 
@@ -66,6 +67,22 @@ export class GuestTryOnStatus {
   }
 }
 
+const IMAGE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/**
+ * "person.jpg" for a JPEG, "person.webp" for a re-encoded WebP and so on: the part's name tells
+ * the same media type as its content type (the photo's own extension for any other type).
+ */
+function partFileName(base: string, photo: PreprocessedUploadImage): string {
+  const extension = IMAGE_EXTENSIONS[photo.mimeType] ?? extensionOf(photo.fileName).toLowerCase();
+  return extension === '' ? base : `${base}.${extension}`;
+}
+
 export interface GuestTryOnPhotos {
   person: PreprocessedUploadImage;
   garment: PreprocessedUploadImage;
@@ -114,8 +131,14 @@ export class GuestTryOnApi {
   async generate({ person, garment, idempotencyKey }: GuestTryOnPhotos): Promise<GuestTryOnStatus> {
     const options = this.requestOptions({ 'idempotency-key': idempotencyKey });
     const form = new FormData();
-    await appendPreparedUpload(form, 'person', { ...person, fileName: 'person.jpg' });
-    await appendPreparedUpload(form, 'garment', { ...garment, fileName: 'garment.jpg' });
+    await appendPreparedUpload(form, 'person', {
+      ...person,
+      fileName: partFileName('person', person),
+    });
+    await appendPreparedUpload(form, 'garment', {
+      ...garment,
+      fileName: partFileName('garment', garment),
+    });
     form.append('accepted', 'true');
     form.append('policyVersion', aiConsentPolicyVersion);
     const response = await this.http.post('/guest-tryon/generate', { ...options, form });

@@ -48,12 +48,16 @@ async function readyClient(language = 'zh-CN'): Promise<GuestTryOnApi> {
   return client;
 }
 
-function photo(size: number): PreprocessedUploadImage {
+function photo(
+  size: number,
+  mimeType = 'image/jpeg',
+  fileName = 'IMG_0001.jpg',
+): PreprocessedUploadImage {
   const base64 = Buffer.from(new Uint8Array(size).fill(7)).toString('base64');
   return {
-    file: { uri: `data:image/jpeg;base64,${base64}` },
-    fileName: 'IMG_0001.jpg',
-    mimeType: 'image/jpeg',
+    file: { uri: `data:${mimeType};base64,${base64}` },
+    fileName,
+    mimeType,
     temporary: false,
   };
 }
@@ -144,6 +148,23 @@ describe('GuestTryOnApi requests', () => {
       },
     });
     expect(standIn.requests('/guest-tryon/generate')[0].headers['idempotency-key']).toBe('k1');
+  });
+
+  it.each([
+    ['image/webp', 'corvane_upload_ios_1.webp', 'person.webp'],
+    ['image/png', 'IMG_0002.PNG', 'person.png'],
+    ['image/heic', 'IMG_0003.HEIC', 'person.heic'],
+    ['application/octet-stream', 'scan.GIF', 'person.gif'],
+  ])('names a %s part after its media type', async (mimeType, fileName, sentName) => {
+    const client = await readyClient();
+    await client.generate({
+      person: photo(3, mimeType, fileName),
+      garment: photo(5, mimeType, fileName),
+      idempotencyKey: 'k1',
+    });
+    const [attempt] = guestAttemptsOf(standIn.backend.store());
+    expect(attempt.files.person).toMatchObject({ name: sentName, type: mimeType });
+    expect(attempt.files.garment.name).toBe(sentName.replace('person', 'garment'));
   });
 
   it('fetches the result picture of a finished attempt', async () => {
