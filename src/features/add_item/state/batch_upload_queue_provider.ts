@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useScopedHolder, type ScopedHolder } from '@/app/app_scope';
 import {
@@ -11,6 +12,7 @@ import {
   wardrobeItemsProvider,
 } from '@/data/repository_providers';
 
+import { batchQueueButton, type BatchQueueButton } from './batch_queue_badge';
 import { BatchUploadQueueNotifier } from './batch_upload_queue_notifier';
 import type { BatchUploadQueueState } from './batch_upload_queue_state';
 
@@ -47,7 +49,7 @@ export function useBatchUploadQueue<T>(select: (state: BatchUploadQueueState) =>
   return useStore(useBatchUploadQueueNotifier().store, select);
 }
 
-/** The wardrobe tab's import-queue badge: the entries still in the queue (0 hides the badge). */
-export function useBatchQueueBadgeCount(): number {
-  return useBatchUploadQueue((state) => state.totalCount);
+/** The wardrobe tab's import-queue button and its badge, watched. */
+export function useBatchQueueButton(): BatchQueueButton {
+  return useBatchUploadQueue(useShallow(batchQueueButton));
 }
