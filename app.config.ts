@@ -10,6 +10,12 @@ const LOCAL_SERVICE_HOST = 'http://127.0.0.1:8787';
  */
 const LOCAL_SENTRY_DSN = 'https://public@127.0.0.1/1';
 
+/**
+ * The device region of builds against the local stand-in: its WeChat sign-in is offered only in
+ * mainland China, and a browser elsewhere would otherwise have no way to sign in.
+ */
+const LOCAL_DEVICE_REGION = 'CN';
+
 /** The application id the stand-in backend's WeChat authorisation accepts. */
 const LOCAL_WECHAT_APP_ID = 'wx_quilmo_stand_in';
 
@@ -53,7 +59,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleClientId: setting('GOOGLE_CLIENT_ID'),
       // Builds against the local stand-in get its WeChat id, so WeChat sign-in can be tried there.
       wechatAppId: setting('WECHAT_APP_ID', isLoopback(serviceHost) ? LOCAL_WECHAT_APP_ID : ''),
-      deviceRegion: setting('QUILMO_DEVICE_REGION'),
+      deviceRegion: setting(
+        'QUILMO_DEVICE_REGION',
+        isLoopback(serviceHost) ? LOCAL_DEVICE_REGION : '',
+      ),
     },
   };
 };

@@ -69,16 +69,11 @@ test('the session of a WeChat sign-in survives a reload', async () => {
   }
 });
 
-test('outside mainland China the sign-in screen explains why WeChat is missing', async () => {
+test('an English browser signs in with WeChat through a local build, whose region is mainland China', async () => {
   const { page, context, errors } = await e2e.open('/login', { locale: 'en-US' });
   try {
-    await page
-      .getByText(
-        'WeChat sign-in is available only when the system region is set to mainland China.',
-      )
-      .waitFor();
-    assert.equal(await page.getByRole('button', { name: 'WeChat Sign In' }).count(), 0);
-    await page.getByText('Try AI try-on without signing in').waitFor();
+    await page.getByRole('button', { name: 'WeChat Sign In' }).click();
+    await waitForPath(page, '/home/today');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

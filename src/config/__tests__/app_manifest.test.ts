@@ -5,7 +5,7 @@ import { INVALID_SENTRY_DSN, validateSentryDsn } from '@/core/monitoring/sentry_
 import appManifest from '../../../app.config';
 import { readBuildSettings } from '../build_settings';
 
-const SETTINGS = ['QUILMO_SERVICE_HOST', 'SENTRY_DSN'] as const;
+const SETTINGS = ['QUILMO_SERVICE_HOST', 'SENTRY_DSN', 'QUILMO_DEVICE_REGION'] as const;
 const saved = Object.fromEntries(SETTINGS.map((name) => [name, process.env[name]]));
 
 afterEach(() => {
@@ -57,5 +57,15 @@ describe('crash-report DSN of a build', () => {
       SENTRY_DSN: PROJECT_DSN,
     });
     expect(sentryDsn).toBe(PROJECT_DSN);
+  });
+});
+
+describe('device region of a build', () => {
+  it.each([
+    ['a local build', {}, 'CN'],
+    ['a local build that sets one', { QUILMO_DEVICE_REGION: 'US' }, 'US'],
+    ['a release build', { QUILMO_SERVICE_HOST: RELEASE_HOST }, ''],
+  ])('is fixed for %s as %j', (_, env, region) => {
+    expect(settingsOfBuild(env).deviceRegion).toBe(region);
   });
 });
