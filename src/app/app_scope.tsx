@@ -10,6 +10,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { bindContentRecovery, CONTENT_RETENTION_MS } from '@/data/content/content_holder';
 import { ContentRecovery } from '@/data/content/content_recovery';
 import { AiConsentController, type RequestAiConsent } from '@/data/privacy/ai_consent_controller';
+import { followSignedInUser } from '@/data/repository_providers';
 
 /**
  * A scope-lived object of a later area (a controller, a per-user store, ...): created by `create`
@@ -18,8 +19,25 @@ import { AiConsentController, type RequestAiConsent } from '@/data/privacy/ai_co
  */
 export interface ScopedHolder<T> {
   readonly name: string;
+  /**
+   * The object holds the data of the user signed in when it was made: once another user is
+   * signed in, it is disposed and the next `read` makes one for that user. Signing out alone
+   * keeps it (the sign-out paths reset what they must).
+   */
+  readonly perUser?: boolean;
   create(scope: AppScope): T;
   dispose?(value: T): void;
+}
+
+interface HeldValue {
+  readonly value: unknown;
+  /** The signed-in user when it was made. */
+  readonly userId: string | null;
+}
+
+/** Whether a per-user object made for `owner` may be shown while `current` is signed in. */
+function belongsTo(holder: ScopedHolder<unknown>, owner: string | null, current: string | null) {
+  return !holder.perUser || current === null || owner === current;
 }
 
 /**
@@ -77,7 +95,7 @@ export function createQueryClient(): QueryClient {
 
 export function createAppScope(options: AppScopeOptions): AppScope {
   const config = options.config ?? AppConfig.current;
-  const holders = new Map<ScopedHolder<unknown>, unknown>();
+  const holders = new Map<ScopedHolder<unknown>, HeldValue>();
   const holderChanges = new ChangeSignal();
   const queryClient = createQueryClient();
   const contentRecovery = new ContentRecovery();
@@ -95,12 +113,25 @@ export function createAppScope(options: AppScopeOptions): AppScope {
   });
 
   const disposeHolder = (holder: ScopedHolder<unknown>): boolean => {
-    if (!holders.has(holder)) return false;
-    const value = holders.get(holder);
+    const held = holders.get(holder);
+    if (!held) return false;
     holders.delete(holder);
-    holder.dispose?.(value);
+    holder.dispose?.(held.value);
     return true;
   };
+
+  /** Disposes the per-user objects of a user other than the signed-in one; true if any. */
+  const disposeOtherUsers = (): boolean => {
+    const current = AuthState.userId.value;
+    let disposed = false;
+    for (const [holder, held] of [...holders]) {
+      if (!belongsTo(holder, held.userId, current)) disposed = disposeHolder(holder) || disposed;
+    }
+    return disposed;
+  };
+  const stopUserChanges = AuthState.userId.subscribe(() => {
+    if (disposeOtherUsers()) holderChanges.notify();
+  });
 
   const scope: AppScope = {
     config,
@@ -110,9 +141,17 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     contentRecovery,
     aiConsent,
     read<T>(holder: ScopedHolder<T>): T {
-      if (holders.has(holder)) return holders.get(holder) as T;
+      const current = AuthState.userId.value;
+      const held = holders.get(holder);
+      if (held && belongsTo(holder, held.userId, current)) return held.value as T;
+      if (held) {
+        // Only a read inside another listener of the same user change gets here; watchers hear
+        // of the new object once that change has been delivered.
+        disposeHolder(holder);
+        queueMicrotask(() => holderChanges.notify());
+      }
       const value = holder.create(scope);
-      holders.set(holder, value);
+      holders.set(holder, { value, userId: current });
       return value;
     },
     invalidate(holder) {
@@ -120,11 +159,14 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     },
     subscribeHolders: (listener) => holderChanges.subscribe(listener),
     dispose() {
+      stopUserChanges();
+      stopFollowingUser();
       contentRecovery.dispose();
       for (const holder of [...holders.keys()]) disposeHolder(holder);
       queryClient.clear();
     },
   };
+  const stopFollowingUser = followSignedInUser(scope);
   return scope;
 }
 

@@ -72,12 +72,50 @@ export function registerUserScopedHolder(name: UserScopedHolderName, reset: User
   resets.set(name, reset);
 }
 
+/** Per scope, the signed-in user whose data its holders were last filled with or reset for. */
+const holdersUser = new WeakMap<AppScope, string>();
+
 /**
  * Resets every user-scoped holder, in order, after the session changed (sign-in, sign-out):
  * watched holders of the signed-in user load again at once, everything else is discarded.
  */
 export function invalidateUserScopedProviders(scope: AppScope): void {
   for (const name of userScopedHolderOrder) resets.get(name)?.(scope);
+  const userId = AuthState.userId.value;
+  if (userId !== null) holdersUser.set(scope, userId);
+}
+
+/**
+ * Runs the user-scope reset whenever another user than the last one is signed in, on every path
+ * (a sign-in that ended after its screen left, one after the sign-out of a rejected token), so
+ * no holder keeps the previous user's data. The check waits for the session change to complete
+ * (the user id is published before the token), so the reset reloads with the new token. A reset
+ * that the sign-in itself ran is not repeated. Answers the function that stops following.
+ */
+export function followSignedInUser(scope: AppScope): () => void {
+  let scheduled = false;
+  let stopped = false;
+  const check = () => {
+    scheduled = false;
+    const userId = AuthState.userId.value;
+    if (stopped || userId === null) return;
+    const previous = holdersUser.get(scope);
+    if (previous !== undefined && previous !== userId) invalidateUserScopedProviders(scope);
+    else holdersUser.set(scope, userId);
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(check);
+  };
+  check();
+  const stopUserId = AuthState.userId.subscribe(schedule);
+  const stopToken = AuthState.token.subscribe(schedule);
+  return () => {
+    stopped = true;
+    stopUserId();
+    stopToken();
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AuthState } from '@/data/auth/auth_state';
 import { useTestConfig } from '@/test_support/app_config';
 
 import {
@@ -26,13 +27,18 @@ const counterHolder: ScopedHolder<Counter> = {
   },
 };
 
+const perUserHolder: ScopedHolder<Counter> = { ...counterHolder, perUser: true };
+
 let scope: AppScope;
 
 beforeEach(() => {
   useTestConfig();
+  AuthState.clearSession();
   created = 0;
   scope = createTestScope();
 });
+
+afterEach(() => scope.dispose());
 
 describe('scoped holders', () => {
   it('creates an object once, and a new one after an invalidation disposed the old', () => {
@@ -60,6 +66,28 @@ describe('scoped holders', () => {
     expect(screen.getByTestId('serial').props.children).toBe(1);
     act(() => scope.invalidate(counterHolder));
     expect(screen.getByTestId('serial').props.children).toBe(2);
+  });
+
+  it("makes a per-user object again for another user's sign-in, and re-renders its watcher", () => {
+    AuthState.setSession('t_a', 'u_a', false);
+    function CounterView() {
+      return <Text testID="serial">{useScopedHolder(perUserHolder).serial}</Text>;
+    }
+    render(
+      <AppScopeProvider scope={scope}>
+        <CounterView />
+      </AppScopeProvider>,
+    );
+    const first = scope.read(perUserHolder);
+    const shared = scope.read(counterHolder);
+    act(() => AuthState.clearSession());
+    act(() => AuthState.setSession('t_a', 'u_a', false));
+    expect(scope.read(perUserHolder)).toBe(first);
+
+    act(() => AuthState.setSession('t_b', 'u_b', false));
+    expect(first.disposed).toBe(true);
+    expect(screen.getByTestId('serial').props.children).toBe(3);
+    expect(scope.read(counterHolder)).toBe(shared);
   });
 
   it('tells watchers nothing when an unused holder is invalidated', () => {

@@ -146,6 +146,28 @@ describe('the user-scope reset', () => {
     expect(frames.slice(switched).some((frame) => frame.includes('Demo'))).toBe(false);
   });
 
+  it.each([
+    ['for another user', SECOND, true],
+    ['but not for the same user again', FIRST, false],
+  ])(
+    'runs by itself on a sign-in after a sign-out that ran none, %s',
+    async (_label, next, reset) => {
+      signInAs(FIRST);
+      const firstProfile = profileProvider(currentUserScope(scope));
+      await scope.queryClient.fetchQuery(firstProfile);
+      const revision = () => scope.queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
+      const before = revision();
+
+      // A rejected token signs out in memory only; the next sign-in ends after its screen left.
+      AuthState.clearSession();
+      AuthState.setSession(standIn.backend.store().mintSession(next), next, false);
+      await Promise.resolve();
+
+      expect(scope.queryClient.getQueryState(firstProfile.queryKey) === undefined).toBe(reset);
+      expect(revision() !== before).toBe(reset);
+    },
+  );
+
   it('reloads the watched holders of the same user at once and discards the unwatched', async () => {
     signInAs(FIRST);
     showSummary();

@@ -1,17 +1,23 @@
-import { useQueries } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
 import { StateError } from '@/core/errors/app_errors';
 import type { ContentValue } from '@/core/widgets/content_async_value';
+import { isHttpError } from '@/data/api/http_error';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { wardrobeDetailProvider } from '@/data/repository_providers';
+import { wardrobeDetailProvider, wardrobeRevisionProvider } from '@/data/repository_providers';
 
 import { useWardrobeSelection } from './wardrobe_selection_provider';
 
 export type SelectedWardrobeItemsValue = ContentValue<readonly WardrobeItem[]>;
 
 export const SELECTED_ITEM_UNAVAILABLE = 'A selected wardrobe item is no longer available';
+
+/** A garment deleted on the backend answers 404, which means the same as an answer without it. */
+function isGone(detail: ContentValue<WardrobeItem | null>): boolean {
+  return detail.status === 'error' && isHttpError(detail.error) && detail.error.status === 404;
+}
 
 /**
  * The selected garments from the details of the selected ids, in selection order: the first
@@ -22,12 +28,12 @@ export function selectedItemsOf(
   details: readonly ContentValue<WardrobeItem | null>[],
 ): SelectedWardrobeItemsValue {
   const isFetching = details.some((detail) => detail.isFetching);
-  const failed = details.find((detail) => detail.status === 'error');
+  const failed = details.find((detail) => detail.status === 'error' && !isGone(detail));
   if (failed) return { status: 'error', data: undefined, error: failed.error, isFetching };
   if (details.some((detail) => detail.status === 'pending')) {
     return { status: 'pending', data: undefined, error: null, isFetching };
   }
-  const items = details.map((detail) => detail.data);
+  const items = details.map((detail) => (isGone(detail) ? null : detail.data));
   if (!items.every((item): item is WardrobeItem => item != null)) {
     const error = new StateError(SELECTED_ITEM_UNAVAILABLE);
     return { status: 'error', data: undefined, error, isFetching };
@@ -55,14 +61,33 @@ export function selectedWardrobeItemsProvider(user: UserScope, ids: ReadonlySet<
   };
 }
 
+/** Reads the selected details again whenever the wardrobe gets a new revision. */
+function useRevisionRereads(user: UserScope, ids: ReadonlySet<string>): void {
+  const revision = useQuery(wardrobeRevisionProvider).data;
+  const seen = useRef(revision);
+  useEffect(() => {
+    if (seen.current === revision) return;
+    seen.current = revision;
+    for (const id of ids) {
+      // A save also invalidates the details: a read already under way is joined, not restarted.
+      void user.scope.queryClient.invalidateQueries(
+        { queryKey: wardrobeDetailProvider(user, id).queryKey, exact: true },
+        { cancelRefetch: false },
+      );
+    }
+  }, [user, revision, ids]);
+}
+
 /**
- * The full items of the selection, watched. Each selected id's detail is watched, so a wardrobe
- * save or delete (which invalidates the details with the revision) recomputes it; while it
+ * The full items of the selection, watched. Each selected id's detail is watched and read again
+ * on every new wardrobe revision, so a wardrobe save or delete recomputes it; while it
  * recomputes it keeps the list it last had for the same user.
  */
 export function useSelectedWardrobeItems(): SelectedWardrobeItemsValue {
   const user = useUserScope();
-  const value = useQueries(selectedWardrobeItemsProvider(user, useWardrobeSelection()));
+  const ids = useWardrobeSelection();
+  useRevisionRereads(user, ids);
+  const value = useQueries(selectedWardrobeItemsProvider(user, ids));
   const [kept, setKept] = useState<KeptItems | null>(null);
   const current = value.data;
   if (current !== undefined) {

@@ -165,8 +165,10 @@ export class WardrobeCatalogFamily {
   }
 }
 
+/** The catalogues of the signed-in user; another user's sign-in starts a new family. */
 export const wardrobeCatalogProvider: ScopedHolder<WardrobeCatalogFamily> = {
   name: 'wardrobeCatalogProvider',
+  perUser: true,
   create: (scope) => new WardrobeCatalogFamily(scope),
   dispose: (family) => family.dispose(),
 };

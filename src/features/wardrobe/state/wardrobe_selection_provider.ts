@@ -6,11 +6,12 @@ import { registerUserScopedHolder } from '@/data/repository_providers';
 import { WardrobeSelectionNotifier } from './wardrobe_selection_notifier';
 
 /**
- * The one try-on selection of the process, kept while no screen shows it; only the user-scope
- * reset replaces it with a new, empty one.
+ * The try-on selection of the signed-in user, kept while no screen shows it; the user-scope reset
+ * and a sign-in of another user replace it with a new, empty one.
  */
 export const wardrobeSelectionProvider: ScopedHolder<WardrobeSelectionNotifier> = {
   name: 'wardrobeSelectionProvider',
+  perUser: true,
   create: () => new WardrobeSelectionNotifier(),
 };
 

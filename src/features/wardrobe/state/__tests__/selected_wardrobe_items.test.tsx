@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { WardrobeItem } from '@/data/models/wardrobe_models';
+import { invalidateWardrobeRevision } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
 import {
@@ -48,16 +50,31 @@ describe('the selected items', () => {
     await waitFor(() => expect(result.current.data).toHaveLength(3));
   });
 
-  it('fail when a selected item no longer exists', async () => {
-    standIn.backend.control.faults.push({
-      path: '/api/app/wardrobe/items/wi_demo_2',
-      status: 200,
-      body: { data: { item: null } },
-    });
+  it.each<[string, () => Promise<unknown> | void]>([
+    [
+      'the answer holds no item',
+      () => standIn.answerOnce('/wardrobe/items/wi_demo_2', { item: null }),
+    ],
+    ['it was deleted and answers 404', () => scope.apiRepository.deleteWardrobeItem('wi_demo_2')],
+  ])('fail as no longer available when %s', async (_label, remove) => {
+    await remove();
     const { result } = showSelectedItems();
     select('wi_demo_1', 'wi_demo_2');
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current.error?.message).toBe(SELECTED_ITEM_UNAVAILABLE);
+  });
+
+  it('are read again on a new wardrobe revision', async () => {
+    const { result } = showSelectedItems();
+    select('wi_demo_1');
+    await waitFor(() => expect(result.current.data).toHaveLength(1));
+    const [item] = result.current.data!;
+    await scope.apiRepository.updateWardrobeItem(
+      new WardrobeItem({ ...item, name: 'Renamed coat' }),
+    );
+
+    act(() => invalidateWardrobeRevision(scope.queryClient));
+    await waitFor(() => expect(result.current.data?.[0].name).toBe('Renamed coat'));
   });
 
   it('fail with the error of a detail that could not be read', async () => {

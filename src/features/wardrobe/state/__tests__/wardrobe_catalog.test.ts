@@ -202,6 +202,19 @@ describe('the family', () => {
     await old.refresh();
     expect(standIn.requests('/wardrobe/items')).toHaveLength(requests);
   });
+
+  it("is the signed-in user's: another user's sign-in disposes it at once", async () => {
+    const old = catalog();
+    await settled(old);
+    expect(old.value.data?.total).toBeGreaterThan(0);
+
+    standIn.signIn('u_no_phone');
+    expect(catalog()).not.toBe(old);
+    const requests = standIn.requests('/wardrobe/items').length;
+    await old.refresh();
+    expect(standIn.requests('/wardrobe/items')).toHaveLength(requests);
+    expect((await settled(catalog())).data).toMatchObject({ items: [], total: 0 });
+  });
 });
 
 describe('a catalogue nobody watches', () => {

@@ -1,4 +1,5 @@
 import { createTestScope, type AppScope } from '@/app/app_scope';
+import { AuthState } from '@/data/auth/auth_state';
 import { invalidateUserScopedProviders } from '@/data/repository_providers';
 import { useTestConfig } from '@/test_support/app_config';
 
@@ -93,6 +94,24 @@ describe('wardrobeSelectionProvider', () => {
     const second = scope.read(wardrobeSelectionProvider);
     expect(second).not.toBe(first);
     expect(second.selection.size).toBe(0);
+  });
+
+  it("is the signed-in user's: another user's sign-in empties it, a sign-out alone does not", () => {
+    AuthState.setSession('t_a', 'u_a', false);
+    scope.read(wardrobeSelectionProvider).add('a_item');
+    const delivered: string[][] = [];
+    const stop = listenWardrobeSelection(scope, (ids) => delivered.push([...ids]));
+
+    AuthState.clearSession();
+    expect([...scope.read(wardrobeSelectionProvider).selection]).toEqual(['a_item']);
+    AuthState.setSession('t_a', 'u_a', false);
+    expect([...scope.read(wardrobeSelectionProvider).selection]).toEqual(['a_item']);
+
+    AuthState.clearSession();
+    AuthState.setSession('t_b', 'u_b', false);
+    expect(scope.read(wardrobeSelectionProvider).selection.size).toBe(0);
+    expect(delivered).toEqual([[]]);
+    stop();
   });
 
   it('delivers later selections to a listener, across the reset, but not the current one', () => {
