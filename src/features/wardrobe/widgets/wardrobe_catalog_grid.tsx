@@ -228,6 +228,7 @@ function FilledGrid({
         keyExtractor={(item) => item.id}
         numColumns={columns}
         extraData={selection}
+        testID="wardrobe-grid"
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLoad={onLoad}

@@ -61,51 +61,57 @@ export const WardrobeGridItem = memo(function WardrobeGridItem({
 }: WardrobeGridItemProps) {
   const l10n = useL10n();
   const line = detailLine(item);
+  // The toggle and the category tag sit beside the tile's pressable area, not inside it, so that
+  // screen readers reach the toggle as a control of its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[styles.card, selected ? styles.cardSelected : null]}
-      testID={`wardrobe-tile-${item.id}`}
-    >
-      <View style={styles.photo}>
-        <View style={styles.photoInset}>
-          <WardrobeImage url={item.imageUrl} fit="contain" />
+    <View style={[styles.card, selected ? styles.cardSelected : null]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ selected }}
+        onPress={onTap}
+        style={styles.fill}
+        testID={`wardrobe-tile-${item.id}`}
+      >
+        <View style={styles.photo}>
+          <View style={styles.photoInset}>
+            <WardrobeImage url={item.imageUrl} fit="contain" />
+          </View>
         </View>
-        <View style={styles.tag} pointerEvents="none">
-          <GlassLayer
-            look={{
-              tint: withAlpha(AppPalette.white, 0.55),
-              blur: 12,
-              foreground: argb(AppPalette.onSurface),
-              border: withAlpha(AppPalette.white, 0.7),
-            }}
-            radius={999}
-          />
-          <Text variant="labelSmall" numberOfLines={1} style={styles.tagText}>
-            {localizeCategory(l10n, item.category)}
+        <View style={styles.text}>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={AppTheme.light.fontOfWeight('700')}
+          >
+            {item.name}
           </Text>
+          <View style={styles.row}>
+            <Text variant="bodySmall" numberOfLines={1} style={styles.line}>
+              {line}
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.text}>
-        <Text
-          variant="bodyMedium"
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={AppTheme.light.fontOfWeight('700')}
-        >
-          {item.name}
+      </Pressable>
+      <View style={styles.tag} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <GlassLayer
+          look={{
+            tint: withAlpha(AppPalette.white, 0.55),
+            blur: 12,
+            foreground: argb(AppPalette.onSurface),
+            border: withAlpha(AppPalette.white, 0.7),
+          }}
+          radius={999}
+        />
+        <Text variant="labelSmall" numberOfLines={1} style={styles.tagText}>
+          {localizeCategory(l10n, item.category)}
         </Text>
-        <View style={styles.row}>
-          <Text variant="bodySmall" numberOfLines={1} style={styles.line}>
-            {line}
-          </Text>
-          <TryOnToggle selected={selected} onAdd={onAdd} onRemove={onRemove} />
-        </View>
       </View>
-    </Pressable>
+      <View style={styles.toggleSlot}>
+        <TryOnToggle selected={selected} onAdd={onAdd} onRemove={onRemove} />
+      </View>
+    </View>
   );
 });
 
@@ -119,6 +125,7 @@ const styles = StyleSheet.create({
     borderColor: argb(AppPalette.outlineVariant),
   },
   cardSelected: { borderColor: argb(AppPalette.primary), borderWidth: 1.5 },
+  fill: { flex: 1 },
   photo: { flex: 1, backgroundColor: argb(0xfff1efe6) },
   photoInset: { flex: 1, margin: 14 },
   tag: {
@@ -133,8 +140,9 @@ const styles = StyleSheet.create({
   },
   tagText: { color: argb(AppPalette.onSurface) },
   text: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  line: { flex: 1, marginRight: 8, color: argb(AppPalette.onSurfaceVariant) },
+  row: { minHeight: 32, justifyContent: 'center', marginTop: 4, marginRight: 40 },
+  line: { color: argb(AppPalette.onSurfaceVariant) },
+  toggleSlot: { position: 'absolute', right: 12, bottom: 10 },
   toggle: {
     width: 32,
     height: 32,
