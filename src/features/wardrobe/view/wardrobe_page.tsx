@@ -1,7 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useUserScope } from '@/app/app_scope';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { contentViewOf } from '@/core/widgets/content_async_value';
+import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
+import { wardrobeCategoriesProvider } from '@/data/repository_providers';
+import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
+import { HomeGlassDock } from '@/features/home/widgets/home_glass_dock';
+import { useL10n } from '@/generated/l10n_scope';
 
-/** The wardrobe tab of the home shell. */
-export function WardrobePage() {
-  return <AppPageScaffold topBar={<AppTopBar title="" />} body={() => null} />;
+import { useWardrobeCategoryFilter } from '../state/wardrobe_category_filter_provider';
+import { wardrobeCategoryBarHeight } from '../state/wardrobe_layout';
+import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
+import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
+import { WardrobeCategoryBar } from '../widgets/wardrobe_category_bar';
+import { WARDROBE_SELECTION_BAR_HEIGHT } from '../widgets/wardrobe_selection_bar';
+
+/** The room the grid keeps under its content for the shell's dock and the selection bar over it. */
+function useFloatingBottomRoom(): number {
+  const clearance = HomeGlassDock.useContentClearance() - useSafeAreaInsets().bottom;
+  const selecting = useWardrobeSelection().size > 0;
+  return clearance + (selecting ? WARDROBE_SELECTION_BAR_HEIGHT : 0);
 }
+
+/** The wardrobe tab: the category chips and the paged grid of the chosen category. */
+export function WardrobePage() {
+  const l10n = useL10n();
+  const user = useUserScope();
+  const { fontScale } = useWindowDimensions();
+  const [category, setCategory] = useWardrobeCategoryFilter();
+  const categories = useQuery(wardrobeCategoriesProvider(user));
+  const categoriesFailed = contentViewOf(categories).kind === 'error';
+  const openAddMenu = useAddItemMenu();
+  const bottomRoom = useFloatingBottomRoom();
+
+  const retryCategories = () =>
+    void user.scope.queryClient.invalidateQueries({
+      queryKey: wardrobeCategoriesProvider(user).queryKey,
+    });
+
+  return (
+    <AppPageScaffold
+      topBar={
+        <AppTopBar
+          title={l10n.wardrobeTitle}
+          trailing={
+            <View style={styles.actions}>
+              <TopBarIconButton
+                icon="magnify"
+                label={l10n.wardrobeSearch}
+                onPressed={() => router.push('/wardrobe/search')}
+              />
+            </View>
+          }
+        />
+      }
+      headerBottom={{
+        height: wardrobeCategoryBarHeight(fontScale, categoriesFailed),
+        child: (
+          <WardrobeCategoryBar
+            categories={categories}
+            chosen={category}
+            onChoose={setCategory}
+            onRetry={retryCategories}
+          />
+        ),
+      }}
+      body={(headerHeight) => (
+        <WardrobeCatalogGrid
+          key={JSON.stringify(category)}
+          catalogKey={{ category, keyword: null }}
+          emptyTitle={category === null ? l10n.wardrobeEmptyTitle : l10n.wardrobeCategoryEmptyTitle}
+          emptyBody={category === null ? l10n.wardrobeEmptyBody : l10n.wardrobeCategoryEmptyBody}
+          emptyActionLabel={l10n.wardrobeAddItem}
+          onEmptyAction={openAddMenu}
+          topInset={headerHeight}
+          bottomInset={bottomRoom}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
