@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { IconButton, Text, Tooltip, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -33,39 +33,43 @@ export function BatchEntryTile({ entry, position, onTap }: BatchEntryTileProps) 
   return (
     <View style={styles.gap}>
       <CardContainer padding={0} radius={20}>
-        <Pressable
-          testID={`batch-entry-${position}`}
-          accessibilityRole={tappable ? 'button' : undefined}
-          accessibilityLabel={`${title}, ${status}`}
-          accessibilityState={{ disabled: !tappable }}
-          disabled={!tappable}
-          onPress={onTap}
-          style={styles.row}
-        >
-          <View style={styles.thumb}>
-            <BatchEntryPhoto entry={entry} />
-          </View>
-          <View style={styles.texts}>
-            <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
-              {title}
-            </Text>
-            <Text variant="bodySmall" style={hasError ? errorColor : styles.status}>
-              {status}
-            </Text>
-            {hasError && entry.status !== 'failed' ? (
-              <Text variant="bodySmall" numberOfLines={1} style={errorColor}>
-                {l10n.batchLastSaveFailed}
+        <View style={styles.row}>
+          <Pressable
+            testID={`batch-entry-${position}`}
+            accessibilityRole={tappable ? 'button' : undefined}
+            accessibilityLabel={`${title}, ${status}`}
+            accessibilityState={{ disabled: !tappable }}
+            disabled={!tappable}
+            onPress={onTap}
+            style={styles.main}
+          >
+            <View style={styles.thumb}>
+              <BatchEntryPhoto entry={entry} />
+            </View>
+            <View style={styles.texts}>
+              <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
+                {title}
               </Text>
-            ) : null}
-          </View>
+              <Text variant="bodySmall" style={hasError ? errorColor : styles.status}>
+                {status}
+              </Text>
+              {hasError && entry.status !== 'failed' ? (
+                <Text variant="bodySmall" numberOfLines={1} style={errorColor}>
+                  {l10n.batchLastSaveFailed}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
           {tappable ? (
-            <IconButton
-              icon="chevron-right"
-              accessibilityLabel={l10n.batchStatusAwaitingConfirmation}
-              onPress={onTap}
-            />
+            <Tooltip title={l10n.batchStatusAwaitingConfirmation}>
+              <IconButton
+                icon="chevron-right"
+                accessibilityLabel={l10n.batchStatusAwaitingConfirmation}
+                onPress={onTap}
+              />
+            </Tooltip>
           ) : null}
-        </Pressable>
+        </View>
       </CardContainer>
     </View>
   );
@@ -73,7 +77,8 @@ export function BatchEntryTile({ entry, position, onTap }: BatchEntryTileProps) 
 
 const styles = StyleSheet.create({
   gap: { paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 104 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   thumb: {
     width: 64,
     height: 80,
