@@ -13,6 +13,7 @@
  * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
+import { accountCenterTexts } from './texts/account_center';
 import { accountDeletionTexts } from './texts/account_deletion';
 import { addItemTexts } from './texts/add_item';
 import { aiConsentTexts } from './texts/ai_consent';
@@ -27,6 +28,7 @@ import { homeTodayTexts } from './texts/home_today';
 import { loginTexts } from './texts/login';
 import { phoneBindingTexts } from './texts/phone_binding';
 import { profileEditTexts } from './texts/profile_edit';
+import { profileTabTexts } from './texts/profile_tab';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
 import type { TextArea } from './texts/text_area';
@@ -57,6 +59,8 @@ export const TEXT_AREAS = {
   tryOnTaskDock: tryOnTaskDockTexts,
   daily: dailyTexts,
   homeToday: homeTodayTexts,
+  profileTab: profileTabTexts,
+  accountCenter: accountCenterTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
