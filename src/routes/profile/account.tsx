@@ -1,0 +1,5 @@
+import { AccountCenterPage } from '@/features/profile/view/account_center_page';
+
+export default function AccountCenterRoute() {
+  return <AccountCenterPage />;
+}
