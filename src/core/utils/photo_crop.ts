@@ -35,6 +35,17 @@ export interface CropRequest {
   readonly presets: readonly CropAspectPreset[];
 }
 
+/**
+ * The width-to-height ratio the frame keeps while it is resized: the request's own when it is
+ * locked. A free crop keeps none, also after a preset shaped its frame, so a free frame can always
+ * be had again.
+ */
+export function lockedCropRatio(request: CropRequest): number | null {
+  return request.locked && request.aspectRatio
+    ? request.aspectRatio.x / request.aspectRatio.y
+    : null;
+}
+
 /** A cropper: writes the crop as a JPEG of quality 90 and gives its address, or null when cancelled. */
 export interface ImageCropper {
   crop(request: CropRequest): Promise<string | null>;

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 
@@ -17,7 +16,12 @@ import {
   type CropRect,
   type ImageBounds,
 } from '@/core/utils/crop_geometry';
-import type { CropAspectPreset, CropRatio, CropRequest } from '@/core/utils/photo_crop';
+import {
+  lockedCropRatio,
+  type CropAspectPreset,
+  type CropRatio,
+  type CropRequest,
+} from '@/core/utils/photo_crop';
 import { useL10n } from '@/generated/l10n_scope';
 import { imagePixelSize, writeCroppedJpeg } from '@/platform/image_crop_file';
 
@@ -67,22 +71,24 @@ function CropFrame({
 }) {
   const minSide = Math.min(image.width, image.height) * 0.1;
   // Gestures are built once per layout and ratio (rebuilding them would end a drag), so they read
-  // the rectangle from these values.
-  const latest = useSharedValue(rect);
-  const start = useSharedValue(rect);
+  // the rectangle from refs; they run on the JS thread.
+  const latest = useRef(rect);
+  const start = useRef(rect);
   useEffect(() => {
-    latest.set(rect);
-  }, [latest, rect]);
+    latest.current = rect;
+  }, [rect]);
   const gestures = useMemo(() => {
     const toPixels = (value: number) => value / placement.scale;
-    const begin = () => start.set(latest.get());
+    const begin = () => {
+      start.current = latest.current;
+    };
     const move = Gesture.Pan()
       .runOnJS(true)
       .onBegin(begin)
       .onUpdate((event) =>
         onChange(
           moveCropRect(
-            start.get(),
+            start.current,
             toPixels(event.translationX),
             toPixels(event.translationY),
             image,
@@ -91,12 +97,13 @@ function CropFrame({
       );
     const corners = CORNERS.map((corner) =>
       Gesture.Pan()
+        .withTestId(`crop-corner-${corner}`)
         .runOnJS(true)
         .onBegin(begin)
         .onUpdate((event) =>
           onChange(
             resizeCropRect(
-              start.get(),
+              start.current,
               corner,
               toPixels(event.translationX),
               toPixels(event.translationY),
@@ -108,7 +115,7 @@ function CropFrame({
         ),
     );
     return { move, corners };
-  }, [latest, start, placement.scale, image, ratio, minSide, onChange]);
+  }, [placement.scale, image, ratio, minSide, onChange]);
 
   const shown = {
     left: placement.left + rect.x * placement.scale,
@@ -186,7 +193,6 @@ export function CropPage({ request, onDone }: CropPageProps) {
   const l10n = useL10n();
   const [image, setImage] = useState<ImageBounds | null>(null);
   const [area, setArea] = useState<ImageBounds | null>(null);
-  const [ratio, setRatio] = useState<number | null>(null);
   const [preset, setPreset] = useState<string | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const [busy, setBusy] = useState(false);
@@ -198,7 +204,6 @@ export function CropPage({ request, onDone }: CropPageProps) {
         if (!live) return;
         const start = request.aspectRatio ? request.aspectRatio.x / request.aspectRatio.y : null;
         setImage(size);
-        setRatio(start);
         setRect(initialCropRect(size, start));
       })
       .catch(() => {
@@ -211,10 +216,8 @@ export function CropPage({ request, onDone }: CropPageProps) {
 
   const choose = (choice: CropAspectPreset) => {
     if (!image) return;
-    const value = ratioValue(choice.ratio, image);
     setPreset(choice.name);
-    setRatio(value);
-    setRect(initialCropRect(image, value));
+    setRect(initialCropRect(image, ratioValue(choice.ratio, image)));
   };
 
   const done = async () => {
@@ -255,7 +258,7 @@ export function CropPage({ request, onDone }: CropPageProps) {
             {l10n.kitCropDone}
           </Button>
         </View>
-        <View style={styles.area} onLayout={onLayout}>
+        <View testID="crop-area" style={styles.area} onLayout={onLayout}>
           {placement && image ? (
             <Image
               source={request.file}
@@ -277,7 +280,7 @@ export function CropPage({ request, onDone }: CropPageProps) {
               placement={placement}
               rect={rect}
               onChange={setRect}
-              ratio={ratio}
+              ratio={lockedCropRatio(request)}
             />
           ) : null}
           {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
