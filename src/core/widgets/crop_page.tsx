@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 
@@ -71,24 +72,22 @@ function CropFrame({
 }) {
   const minSide = Math.min(image.width, image.height) * 0.1;
   // Gestures are built once per layout and ratio (rebuilding them would end a drag), so they read
-  // the rectangle from refs; they run on the JS thread.
-  const latest = useRef(rect);
-  const start = useRef(rect);
+  // the rectangle from these values.
+  const latest = useSharedValue(rect);
+  const start = useSharedValue(rect);
   useEffect(() => {
-    latest.current = rect;
-  }, [rect]);
+    latest.set(rect);
+  }, [latest, rect]);
   const gestures = useMemo(() => {
     const toPixels = (value: number) => value / placement.scale;
-    const begin = () => {
-      start.current = latest.current;
-    };
+    const begin = () => start.set(latest.get());
     const move = Gesture.Pan()
       .runOnJS(true)
       .onBegin(begin)
       .onUpdate((event) =>
         onChange(
           moveCropRect(
-            start.current,
+            start.get(),
             toPixels(event.translationX),
             toPixels(event.translationY),
             image,
@@ -103,7 +102,7 @@ function CropFrame({
         .onUpdate((event) =>
           onChange(
             resizeCropRect(
-              start.current,
+              start.get(),
               corner,
               toPixels(event.translationX),
               toPixels(event.translationY),
@@ -115,7 +114,7 @@ function CropFrame({
         ),
     );
     return { move, corners };
-  }, [placement.scale, image, ratio, minSide, onChange]);
+  }, [latest, start, placement.scale, image, ratio, minSide, onChange]);
 
   const shown = {
     left: placement.left + rect.x * placement.scale,
