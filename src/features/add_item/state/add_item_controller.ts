@@ -96,6 +96,14 @@ export function isDraftBusy(draft: AddItemDraft): boolean {
   return draft.picking || draft.uploading || draft.saving || draft.reanalyzing;
 }
 
+/**
+ * Whether the garment's fields take input: also while a photo is recognised, which can take
+ * minutes; the recognition then fills only what is still empty.
+ */
+export function isFormEditable(draft: AddItemDraft): boolean {
+  return !draft.saving && !draft.reanalyzing;
+}
+
 /** Whether the page shows a photo and the form: a photo of this visit, or the edited item's. */
 export function hasDraftPhoto(draft: AddItemDraft, item: WardrobeItem | null): boolean {
   return draft.photoFile !== null || item !== null;
@@ -116,6 +124,8 @@ export class AddItemController {
   readonly store: StoreApi<AddItemDraft>;
   readonly reanalysis: WardrobeReanalysis;
   private released = false;
+  /** Ends the page's requests and recognition polls when the page goes. */
+  private leaving = new AbortController();
 
   constructor(
     private readonly repository: AddItemRepository,
@@ -137,11 +147,13 @@ export class AddItemController {
   /** The page is shown again (a remount keeps its draft). */
   attach(): void {
     this.released = false;
+    if (this.leaving.signal.aborted) this.leaving = new AbortController();
   }
 
-  /** The page has gone. */
+  /** The page has gone: what it still waits for is given up. */
   release(): void {
     this.released = true;
+    this.leaving.abort();
   }
 
   editText(change: Partial<AddItemTextFields>): void {
@@ -194,10 +206,10 @@ export class AddItemController {
         reanalysisPending: false,
         uploading: true,
       });
-      const result = await this.repository.uploadWardrobePhoto({
-        uri: file,
-        name: PHOTO_FILE_NAME,
-      });
+      const result = await this.repository.uploadWardrobePhoto(
+        { uri: file, name: PHOTO_FILE_NAME },
+        this.leaving.signal,
+      );
       if (this.released) return;
       if (result.llmError !== null) {
         // Without an upload id the draft cannot be saved until another photo succeeds.
@@ -299,6 +311,7 @@ export class AddItemController {
         this.draft.stylingAttributes,
         item.id,
         this.draft.uploadId ?? '',
+        this.leaving.signal,
       );
       if (this.released || result === null) return;
       this.patch({ stylingAttributes: result, status: { kind: 'reanalyzeDone' } });

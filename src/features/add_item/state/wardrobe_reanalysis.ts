@@ -26,12 +26,13 @@ export class WardrobeReanalysis {
 
   /**
    * The current attributes merged with the new recognition (the user's own values win), or null
-   * when a run is already active.
+   * when a run is already active. `signal` gives up the wait; the task then stays pending.
    */
   async run(
     current: StylingAttributes | null,
     itemId: string,
     uploadId: string,
+    signal?: AbortSignal,
   ): Promise<StylingAttributes | null> {
     if (this.running) return null;
     if (
@@ -49,7 +50,7 @@ export class WardrobeReanalysis {
         ).taskId;
       }
       const taskId = this.pendingTaskId;
-      const answer = await this.repository.waitForWardrobeAnalysis(taskId);
+      const answer = await this.repository.waitForWardrobeAnalysis(taskId, signal);
       this.pendingTaskId = null;
       if (answer.taskId !== taskId || answer.status !== 'completed' || answer.llmError !== null) {
         throw new StateError('wardrobe_reanalysis_failed');

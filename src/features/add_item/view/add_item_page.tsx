@@ -32,6 +32,7 @@ import {
   canSaveDraft,
   hasDraftPhoto,
   isDraftBusy,
+  isFormEditable,
 } from '../state/add_item_controller';
 import { addItemStatusText, isErrorStatus } from '../state/add_item_status';
 import { ItemDetailsCard } from '../widgets/item_details_card';
@@ -228,7 +229,8 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
             <ItemDetailsCard
               controller={controller}
               draft={draft}
-              enabled={!busy}
+              enabled={isFormEditable(draft)}
+              stylingEnabled={!busy}
               onTagLimit={() => messageBar?.show(l10n.addItemTagLimit)}
             />
           ) : null}

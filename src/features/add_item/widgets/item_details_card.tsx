@@ -15,14 +15,22 @@ import { StylingAttributesPanel } from './styling_attributes_panel';
 export interface ItemDetailsCardProps {
   readonly controller: AddItemController;
   readonly draft: AddItemDraft;
-  /** False while the page is busy: nothing can be changed then. */
+  /** Whether the text fields, the category and the tags take input. */
   readonly enabled: boolean;
+  /** Whether the styling attributes can be changed (never while the page is busy). */
+  readonly stylingEnabled: boolean;
   /** A tag input arrived while five tags are held. */
   readonly onTagLimit: () => void;
 }
 
 /** The garment form of the capture page. */
-export function ItemDetailsCard({ controller, draft, enabled, onTagLimit }: ItemDetailsCardProps) {
+export function ItemDetailsCard({
+  controller,
+  draft,
+  enabled,
+  stylingEnabled,
+  onTagLimit,
+}: ItemDetailsCardProps) {
   const l10n = useL10n();
   const tagInputRef = useRef<TextInput>(null);
   const uploadId = draft.uploadId ?? '';
@@ -81,7 +89,7 @@ export function ItemDetailsCard({ controller, draft, enabled, onTagLimit }: Item
         attributes={draft.stylingAttributes}
         uploadId={uploadId}
         onChanged={(attributes) => controller.setStylingAttributes(attributes)}
-        enabled={enabled && uploadId !== ''}
+        enabled={stylingEnabled && uploadId !== ''}
       />
       <OptionalDetailsSection
         values={draft}
