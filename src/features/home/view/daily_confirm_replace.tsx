@@ -1,0 +1,38 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app_theme';
+import type { Overlays } from '@/core/widgets/overlay_host';
+import type { AppLocalizations } from '@/generated/app_localizations';
+
+/** Asks whether today's outfit may replace the garments already chosen for the try-on. */
+export function confirmDailyReplace(overlays: Overlays, l10n: AppLocalizations): Promise<boolean> {
+  const { dialog } = AppTheme.light.components;
+  return new Promise((resolve) => {
+    overlays.present((handle) => {
+      const answer = (yes: boolean) => {
+        handle.dismiss();
+        resolve(yes);
+      };
+      return (
+        <Dialog
+          visible
+          onDismiss={() => answer(false)}
+          style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
+        >
+          <Dialog.Title>{l10n.dailyReplaceTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{l10n.dailyReplaceText}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => answer(false)}>
+              {l10n.dailyReplaceCancel}
+            </Button>
+            <Button mode="contained" onPress={() => answer(true)}>
+              {l10n.dailyReplaceConfirm}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      );
+    });
+  });
+}

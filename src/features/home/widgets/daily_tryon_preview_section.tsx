@@ -1,0 +1,114 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useUserScope } from '@/app/app_scope';
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
+import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import { useOverlays } from '@/core/widgets/overlay_host';
+import { PhotoSurface } from '@/core/widgets/photo_surface';
+import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
+import type { DailyTryOnPreview } from '@/data/models/daily_models';
+import { useL10n } from '@/generated/l10n_scope';
+
+import {
+  dailyTryOnPreviewProvider,
+  useDailyTryOnPreview,
+} from '../state/daily_tryon_preview_provider';
+
+export type PreviewSectionRow =
+  'loadFailed' | 'nothing' | 'image' | 'running' | 'needsPhoto' | 'incomplete';
+
+/** What the section shows for the preview's state (a failure keeps the preview before it). */
+export function previewSectionRow(
+  value: Pick<ContentValue<DailyTryOnPreview | null>, 'status' | 'data'>,
+): PreviewSectionRow {
+  const preview = value.data ?? null;
+  if (value.status === 'error' && preview === null) return 'loadFailed';
+  if (preview === null || preview.status === 'removed') return 'nothing';
+  if (preview.status === 'completed') return 'image';
+  if (preview.running) return 'running';
+  return preview.errorCode === 'DAILY_DEFAULT_PHOTO_REQUIRED' ? 'needsPhoto' : 'incomplete';
+}
+
+function Notice({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.notice}>
+      <Text variant="bodyMedium" style={styles.noticeText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function LoadFailed({ onReload }: { readonly onReload: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.notice, styles.failed]}>
+      <Text variant="bodyMedium" style={[styles.noticeText, styles.failedText]}>
+        {l10n.dailyPreviewLoadFailed}
+      </Text>
+      <IconButton
+        icon="refresh"
+        accessibilityLabel={l10n.dailyReloadContext}
+        onPress={onReload}
+        size={20}
+      />
+    </View>
+  );
+}
+
+function PreviewImage({ url }: { readonly url: string }) {
+  const l10n = useL10n();
+  const overlays = useOverlays();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.dailyPreviewImage}
+      onPress={() => showPhotoPreview(overlays, url)}
+      style={styles.image}
+    >
+      <PhotoSurface url={url} fit="cover" />
+    </Pressable>
+  );
+}
+
+/** Today's automatic try-on picture at the top of the daily page, or how its making goes. */
+export function DailyTryOnPreviewSection({ localDate }: { readonly localDate: string }) {
+  const l10n = useL10n();
+  const user = useUserScope();
+  const queryClient = useQueryClient();
+  const value = useDailyTryOnPreview(localDate);
+  const reload = () => {
+    void queryClient.invalidateQueries({
+      queryKey: dailyTryOnPreviewProvider(user, localDate).queryKey,
+    });
+  };
+  switch (previewSectionRow(value)) {
+    case 'loadFailed':
+      return <LoadFailed onReload={reload} />;
+    case 'nothing':
+      return null;
+    case 'image':
+      return ContentAsyncValue.whenContent(value, {
+        data: (preview) => (preview ? <PreviewImage url={preview.imageUrl} /> : null),
+        loading: () => null,
+        error: () => <LoadFailed onReload={reload} />,
+      });
+    case 'running':
+      return <Notice text={l10n.dailyPreviewRunning} />;
+    case 'needsPhoto':
+      return <Notice text={l10n.dailyPreviewNeedsPhoto} />;
+    case 'incomplete':
+      return <Notice text={l10n.dailyPreviewIncomplete} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  notice: { marginHorizontal: 16, marginBottom: 20 },
+  noticeText: { color: argb(AppPalette.onSurfaceVariant) },
+  failed: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  failedText: { flex: 1 },
+  image: { width: '100%', aspectRatio: 3 / 4, marginBottom: 20 },
+});
