@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { useGlassSampling } from '@/core/widgets/glass_sampling';
+import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
 import { useTryOnDockState } from '@/features/tryon/state/tryon_dock_provider';
 import {
   useTryOnControls,
@@ -70,6 +71,7 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
   const controlsVisible = useTryOnControlsVisible();
   const requests = useTryOnPrimaryActionRequests();
   const sampling = useGlassSampling();
+  const openAddItemMenu = useAddItemMenu();
   const focusedRoute = state.routes[state.index];
   const destination =
     (focusedRoute && HomeDestination.ofRouteName(focusedRoute.name)) ?? HomeDestination.home;
@@ -94,6 +96,7 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
         router.push('/daily');
         return;
       case 'openAddItemMenu':
+        openAddItemMenu();
         return;
       case 'openTryOnTab':
         select(HomeDestination.indexOf(HomeDestination.tryon));
