@@ -15,6 +15,8 @@ export interface AccountDeletionTexts {
   readonly accountDeletionNotePlaceholder: string;
   readonly accountDeletionSubmit: string;
   readonly accountDeletionRequestFailed: string;
+  /** The request went through; the sign-out after it failed for `reason`. */
+  readonly accountDeletionRequestedSignOutFailed: (reason: string) => string;
   readonly accountDeletionPendingTitle: string;
   readonly accountDeletionPendingQuestion: string;
   /** Followed by the scheduled time. */
@@ -44,6 +46,8 @@ export const accountDeletionTexts: TextArea<AccountDeletionTexts> = {
     accountDeletionNotePlaceholder: 'Optional details',
     accountDeletionSubmit: 'Request Deletion (Executes in 7 days)',
     accountDeletionRequestFailed: 'Failed to request deletion',
+    accountDeletionRequestedSignOutFailed: (reason) =>
+      `Deletion requested, but signing out failed: ${reason}`,
     accountDeletionPendingTitle: 'Account Deletion Pending',
     accountDeletionPendingQuestion: 'Your account is pending deletion. Restore it?',
     accountDeletionPendingDeadlinePrefix: 'Scheduled deletion: ',
@@ -71,6 +75,7 @@ export const accountDeletionTexts: TextArea<AccountDeletionTexts> = {
     accountDeletionNotePlaceholder: '可选填写补充说明',
     accountDeletionSubmit: '确认申请删除（7天后执行）',
     accountDeletionRequestFailed: '提交删除申请失败',
+    accountDeletionRequestedSignOutFailed: (reason) => `删除申请已提交，但退出登录失败：${reason}`,
     accountDeletionPendingTitle: '账号删除中',
     accountDeletionPendingQuestion: '你的账号已进入删除冷静期，是否恢复账号？',
     accountDeletionPendingDeadlinePrefix: '计划删除时间：',

@@ -9,6 +9,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { useIsShown } from '@/core/utils/use_is_shown';
+import { FlowStatus } from '@/core/widgets/flow_status';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { useL10n } from '@/generated/l10n_scope';
@@ -89,20 +90,40 @@ export function AccountDeletionRequestPage() {
   const [form, setForm] = useState<DeletionRequestForm>(emptyDeletionRequestForm);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  // Once the backend has the request, only the sign-out is left: it is never sent again.
+  const requestedRef = useRef(false);
+  const [signOutFailure, setSignOutFailure] = useState<string | null>(null);
 
   const setFlag = (flag: FormFlag) => (value: boolean) =>
     setForm((current) => ({ ...current, [flag]: value }));
 
   const submit = async () => {
-    if (!canSubmitDeletionRequest(form, submittingRef.current)) return;
+    if (requestedRef.current || !canSubmitDeletionRequest(form, submittingRef.current)) return;
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      await scope.apiRepository.requestAccountDeletion(deletionReasonCodes(form), form.note.trim());
-      await signOut(scope, isShown);
-    } catch (error) {
-      if (isShown()) {
-        messageBar?.show(friendlyApiErrorMessage(error, l10n, l10n.accountDeletionRequestFailed));
+      try {
+        await scope.apiRepository.requestAccountDeletion(
+          deletionReasonCodes(form),
+          form.note.trim(),
+        );
+      } catch (error) {
+        if (isShown()) {
+          messageBar?.show(friendlyApiErrorMessage(error, l10n, l10n.accountDeletionRequestFailed));
+        }
+        return;
+      }
+      requestedRef.current = true;
+      try {
+        await signOut(scope, isShown);
+      } catch (error) {
+        if (isShown()) {
+          const sentence = l10n.accountDeletionRequestedSignOutFailed(
+            friendlyApiErrorMessage(error, l10n),
+          );
+          setSignOutFailure(sentence);
+          messageBar?.show(sentence);
+        }
       }
     } finally {
       if (isShown()) {
@@ -126,6 +147,7 @@ export function AccountDeletionRequestPage() {
           contentContainerStyle={[styles.body, { paddingTop: headerHeight + 8 }]}
           keyboardShouldPersistTaps="handled"
         >
+          {signOutFailure !== null ? <FlowStatus error message={signOutFailure} /> : null}
           <DangerCard
             title={l10n.accountDeletionWarningTitle}
             lines={[l10n.accountDeletionWarningGracePeriod, l10n.accountDeletionWarningPermanent]}
@@ -162,7 +184,7 @@ export function AccountDeletionRequestPage() {
           textColor={theme.colors.onError}
           contentStyle={styles.submitContent}
           style={styles.submit}
-          disabled={!canSubmitDeletionRequest(form, submitting)}
+          disabled={signOutFailure !== null || !canSubmitDeletionRequest(form, submitting)}
           onPress={() => void submit()}
           accessibilityLabel={l10n.accountDeletionSubmit}
           loading={submitting}

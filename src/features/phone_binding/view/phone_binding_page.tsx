@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { goTo } from '@/app/app_navigation';
@@ -9,6 +9,7 @@ import { useAppScope } from '@/app/app_scope';
 import { signOut } from '@/app/sign_out';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useMessageBar } from '@/core/widgets/message_bar';
@@ -151,7 +152,7 @@ export function PhoneBindingPage() {
     try {
       await signOut(scope, isShown);
     } catch (error) {
-      messageBar?.show(friendlyApiErrorMessage(error, l10n));
+      if (isShown()) messageBar?.show(friendlyApiErrorMessage(error, l10n));
     } finally {
       if (isShown()) setSigningOut(false);
     }
@@ -173,9 +174,8 @@ export function PhoneBindingPage() {
             {mandatory ? l10n.phoneBindingIntroMandatory : l10n.phoneBindingIntroVoluntary}
           </Text>
           <GlassSurface>
-            <TextInput
+            <AppTextField
               testID="phone-binding-phone"
-              mode="outlined"
               label={l10n.phoneBindingPhoneLabel}
               value={phoneText}
               onChangeText={changePhone}
@@ -190,10 +190,9 @@ export function PhoneBindingPage() {
               <HelperText type="error">{l10n.phoneBindingPhoneInvalid}</HelperText>
             ) : null}
             <View style={styles.codeRow}>
-              <TextInput
+              <AppTextField
                 testID="phone-binding-code"
                 style={styles.codeField}
-                mode="outlined"
                 label={l10n.phoneBindingCodeLabel}
                 value={codeText}
                 onChangeText={setCodeText}

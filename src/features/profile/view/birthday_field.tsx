@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -9,61 +9,75 @@ import { isChineseTable } from '@/generated/lookup_app_localizations';
 
 import { birthdayText, FIRST_BIRTHDAY, initialBirthdayDate } from '../state/profile_form';
 
+export interface BirthdayFieldHandle {
+  /** Opens the date picker, as a tap does (the previous field's "next" key). */
+  open(): void;
+}
+
+export interface BirthdayFieldProps {
+  readonly value: string;
+  readonly onChanged: (birthday: string) => void;
+  readonly enabled: boolean;
+}
+
 /**
  * The read-only birthday field: tapping it opens the date picker from 1900-01-01 to now, and a
  * picked day replaces the text. There is no way to clear it.
  */
-export function BirthdayField({
-  value,
-  onChanged,
-  enabled,
-}: {
-  readonly value: string;
-  readonly onChanged: (birthday: string) => void;
-  readonly enabled: boolean;
-}) {
-  const l10n = useL10n();
-  const { input } = AppTheme.light.components;
-  // The moment the picker opened: its last day and, for a missing birthday, its first shown day.
-  const [openedAt, setOpenedAt] = useState<Date | null>(null);
-  return (
-    <>
-      <Pressable
-        testID="profile-birthday-field"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.profileEditBirthdayField}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={() => setOpenedAt(new Date())}
-      >
-        <TextInput
-          pointerEvents="none"
-          mode="outlined"
-          editable={false}
+export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>(
+  function BirthdayField({ value, onChanged, enabled }, ref) {
+    const l10n = useL10n();
+    const { input } = AppTheme.light.components;
+    // The moment the picker opened: its last day and, for a missing birthday, its first shown day.
+    const [openedAt, setOpenedAt] = useState<Date | null>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        open: () => {
+          if (enabled) setOpenedAt(new Date());
+        },
+      }),
+      [enabled],
+    );
+    return (
+      <>
+        <Pressable
+          testID="profile-birthday-field"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.profileEditBirthdayField}
+          accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
-          label={l10n.profileEditBirthdayField}
-          value={value}
-          right={<TextInput.Icon icon="calendar-month-outline" />}
-          outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
-          outlineColor={input.borderColor}
-          activeOutlineColor={input.focusedBorderColor}
-          style={{ backgroundColor: input.fillColor }}
-        />
-      </Pressable>
-      {openedAt !== null ? (
-        <DatePickerModal
-          locale={isChineseTable(l10n) ? 'zh' : 'en'}
-          mode="single"
-          visible
-          date={initialBirthdayDate(value, openedAt)}
-          validRange={{ startDate: FIRST_BIRTHDAY, endDate: openedAt }}
-          onDismiss={() => setOpenedAt(null)}
-          onConfirm={({ date }) => {
-            setOpenedAt(null);
-            if (date !== undefined) onChanged(birthdayText(date));
-          }}
-        />
-      ) : null}
-    </>
-  );
-}
+          onPress={() => setOpenedAt(new Date())}
+        >
+          <TextInput
+            pointerEvents="none"
+            mode="outlined"
+            editable={false}
+            disabled={!enabled}
+            label={l10n.profileEditBirthdayField}
+            value={value}
+            right={<TextInput.Icon icon="calendar-month-outline" />}
+            outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
+            outlineColor={input.borderColor}
+            activeOutlineColor={input.focusedBorderColor}
+            style={{ backgroundColor: input.fillColor }}
+          />
+        </Pressable>
+        {openedAt !== null ? (
+          <DatePickerModal
+            locale={isChineseTable(l10n) ? 'zh' : 'en'}
+            mode="single"
+            visible
+            date={initialBirthdayDate(value, openedAt)}
+            validRange={{ startDate: FIRST_BIRTHDAY, endDate: openedAt }}
+            onDismiss={() => setOpenedAt(null)}
+            onConfirm={({ date }) => {
+              setOpenedAt(null);
+              if (date !== undefined) onChanged(birthdayText(date));
+            }}
+          />
+        ) : null}
+      </>
+    );
+  },
+);

@@ -1,16 +1,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, List, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, List, Text } from 'react-native-paper';
 
 import { goTo } from '@/app/app_navigation';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { AppTheme } from '@/core/theme/app_theme';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { cropAvatarImageFile } from '@/core/utils/photo_crop';
 import { AdaptiveSelectField } from '@/core/widgets/adaptive_select_field';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import {
@@ -35,7 +35,7 @@ import {
 } from '../state/profile_form';
 import { afterProfileSaved } from '../state/profile_saved';
 import { AvatarStatus } from './avatar_status';
-import { BirthdayField } from './birthday_field';
+import { BirthdayField, type BirthdayFieldHandle } from './birthday_field';
 
 function genderLabel(l10n: AppLocalizations, gender: (typeof PROFILE_GENDERS)[number]): string {
   switch (gender) {
@@ -83,6 +83,9 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
   const [birthday, setBirthday] = useState('');
   const [gender, setGender] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Set at once by the first tap, so a second tap before the re-render sends nothing.
+  const savingNow = useRef(false);
+  const birthdayField = useRef<BirthdayFieldHandle>(null);
   const [saveError, setSaveError] = useState<unknown>(null);
   const [nameMissing, setNameMissing] = useState(false);
 
@@ -107,18 +110,20 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
   };
 
   const save = async () => {
-    if (saving || initial === null || !canSaveWithAvatar(draft)) return;
+    if (savingNow.current || initial === null || !canSaveWithAvatar(draft)) return;
     const plan = profileSavePlan(initial, { name, birthday, gender }, draft);
     if (plan.kind === 'nameMissing') {
       setNameMissing(true);
       return;
     }
     if (plan.kind === 'unchanged') {
+      savingNow.current = true;
       finish(initial);
       return;
     }
     const { update } = plan;
     Keyboard.dismiss();
+    savingNow.current = true;
     setSaving(true);
     setSaveError(null);
     setNameMissing(false);
@@ -134,6 +139,7 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
       finish(initial);
     } catch (error) {
       if (isShown()) setSaveError(error);
+      savingNow.current = false;
     } finally {
       if (isShown()) setSaving(false);
     }
@@ -144,7 +150,6 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
   };
 
   const phone = (profile.data ?? initial)?.phone.trim() ?? '';
-  const { input } = AppTheme.light.components;
 
   const body = (headerHeight: number) => {
     if (initial === null) {
@@ -197,9 +202,8 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
               onPress={() => router.push('/profile/phone')}
             />
             <View>
-              <TextInput
+              <AppTextField
                 testID="profile-name-field"
-                mode="outlined"
                 label={l10n.profileEditNameField}
                 value={name}
                 onChangeText={setName}
@@ -207,16 +211,18 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
                 error={nameMissing}
                 returnKeyType="next"
                 submitBehavior="blurAndSubmit"
-                outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
-                outlineColor={input.borderColor}
-                activeOutlineColor={input.focusedBorderColor}
-                style={{ backgroundColor: input.fillColor }}
+                onSubmitEditing={() => birthdayField.current?.open()}
               />
               {nameMissing ? (
                 <HelperText type="error">{l10n.profileEditNameRequired}</HelperText>
               ) : null}
             </View>
-            <BirthdayField value={birthday} onChanged={setBirthday} enabled={!busy} />
+            <BirthdayField
+              ref={birthdayField}
+              value={birthday}
+              onChanged={setBirthday}
+              enabled={!busy}
+            />
             <Text variant="titleSmall">{l10n.profileEditGender}</Text>
             <AdaptiveSelectField
               testID="profile-gender-field"

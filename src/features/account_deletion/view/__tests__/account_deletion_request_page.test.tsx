@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -156,4 +157,18 @@ describe('AccountDeletionRequestPage', () => {
       expect(await AuthStorage.getToken()).not.toBeNull();
     },
   );
+
+  it('says that a request went through when only the sign-out after it failed, and sends no second', async () => {
+    await start();
+    await acknowledgeBoth();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    fireEvent.press(submitButton());
+
+    const [status] = await screen.findAllByText(/^Deletion requested, but signing out failed: .+/);
+    expect(status).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to request deletion')).toBeNull();
+    await waitFor(() => expect(submitButton()).toBeDisabled());
+    fireEvent.press(submitButton());
+    expect(standIn.requests('/user/account-deletion/request')).toHaveLength(1);
+  });
 });

@@ -4,13 +4,14 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, currentUserScope, type AppScope } from '@/app/app_scope';
 import { pendingDeletionExtra, ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { AppConfig, type AppConfigFields } from '@/config/app_config';
 import { createWechatAuthService } from '@/core/wechat/wechat_auth_service';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
-import { wardrobeRevisionProvider } from '@/data/repository_providers';
+import { profileProvider, wardrobeRevisionProvider } from '@/data/repository_providers';
+import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import type { GoogleAccount, GoogleSignInService } from '@/platform/google_sign_in_types';
 import { webWechatBridge } from '@/platform/wechat_bridge.web';
 import { renderAppRouter } from '@/test_support/render_app_router';
@@ -313,13 +314,22 @@ describe('LoginPage WeChat sign-in', () => {
     expect(requestAuthCode).not.toHaveBeenCalled();
   });
 
-  it('resets the user-scoped holders of the new session', async () => {
+  it("resets the user-scoped holders, so nothing of the previous user's is left", async () => {
     const scope = createTestScope();
+    standIn.signIn(DEMO_USERS.withoutPhone);
+    const previousUser = currentUserScope(scope);
+    await scope.queryClient.fetchQuery(profileProvider(previousUser));
+    scope.read(wardrobeSelectionProvider).add('wi_demo_1');
     const revision = () => scope.queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
     const before = revision();
+    // Signed out by a rejected token, which resets nothing.
+    AuthState.clearSession();
+
     start(services(), 'en', scope);
     fireEvent.press(await screen.findByRole('button', { name: 'WeChat Sign In' }));
     expect(await screen.findByText('today page')).toBeOnTheScreen();
+    expect(scope.queryClient.getQueryState(profileProvider(previousUser).queryKey)).toBeUndefined();
+    expect(scope.read(wardrobeSelectionProvider).selection.size).toBe(0);
     expect(revision()).not.toBe(before);
   });
 

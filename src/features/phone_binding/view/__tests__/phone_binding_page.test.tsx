@@ -1,11 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { goTo } from '@/app/app_navigation';
 import { AppRouter } from '@/app/app_router';
-import { createTestScope, type AppScope } from '@/app/app_scope';
+import { createTestScope, currentUserScope, type AppScope } from '@/app/app_scope';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
 import { profileProvider } from '@/data/repository_providers';
+import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
+import { AppLocalizationsEn } from '@/generated/app_localizations_en';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
@@ -40,6 +45,7 @@ async function open(userId: string, access: 'phoneRequired' | 'ready'): Promise<
       login: page('login page'),
       splash: page('splash page'),
       'profile/edit': page('edit page'),
+      'profile/legal': page('legal page'),
       'home/today': page('today page'),
     },
     { initialUrl: '/profile/phone', scope },
@@ -104,12 +110,42 @@ describe('PhoneBindingPage, mandatory', () => {
     expect(screen.getByTestId('phone-binding-code').props.value).toBe('654321');
   });
 
-  it('signs out to the sign-in screen', async () => {
-    await open(DEMO_USERS.withoutPhone, 'phoneRequired');
+  it("signs out to the sign-in screen, leaving nothing of the user's in the holders", async () => {
+    const scope = await open(DEMO_USERS.withoutPhone, 'phoneRequired');
+    const user = currentUserScope(scope);
+    await scope.queryClient.fetchQuery(profileProvider(user));
+    scope.read(wardrobeSelectionProvider).add('wi_demo_1');
+
     fireEvent.press(await screen.findByText('Log Out'));
     expect(await screen.findByText('login page')).toBeOnTheScreen();
     expect(AuthState.currentToken).toBeNull();
     expect(await AuthStorage.getToken()).toBeNull();
+    expect(scope.queryClient.getQueryState(profileProvider(user).queryKey)).toBeUndefined();
+    expect(scope.read(wardrobeSelectionProvider).selection.size).toBe(0);
+  });
+
+  it.each([
+    ['shows a failed sign-out while the screen is shown', true],
+    ['says nothing of it once the screen was left', false],
+  ])('%s', async (_label, stays) => {
+    const failure = new Error('storage unavailable');
+    let fail!: () => void;
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (fail = () => reject(failure))),
+      );
+    await open(DEMO_USERS.withoutPhone, 'phoneRequired');
+    fireEvent.press(await screen.findByText('Log Out'));
+    await waitFor(() => expect(fail).toBeDefined());
+    if (!stays) {
+      act(() => goTo('/profile/legal'));
+      expect(await screen.findByText('legal page')).toBeOnTheScreen();
+    }
+
+    await act(async () => fail());
+    const sentence = friendlyApiErrorMessage(failure, new AppLocalizationsEn());
+    expect(screen.queryByText(sentence) !== null).toBe(stays);
   });
 });
 

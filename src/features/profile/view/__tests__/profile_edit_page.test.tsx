@@ -162,6 +162,35 @@ describe('ProfileEditPage form', () => {
     expect(nameField().props.value).toBe('Mia');
   });
 
+  it.each([
+    ['a change', 'Mia Chen', 1],
+    ['nothing changed', null, 0],
+  ])(
+    'sends one request and leaves once on a double tap of Save with %s',
+    async (_l, name, puts) => {
+      const back = jest.spyOn(router, 'back');
+      const { view } = await open();
+      if (name !== null) fireEvent.changeText(nameField(), name);
+      const button = screen.getByRole('button', { name: 'Save' });
+      // Both taps before the screen renders again, as a quick double tap lands.
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
+      expect(standIn.requests('/user/profile')).toHaveLength(puts);
+      expect(back).toHaveBeenCalledTimes(1);
+      back.mockRestore();
+    },
+  );
+
+  it("moves on from the name to the birthday with the keyboard's next key", async () => {
+    await open();
+    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    fireEvent(nameField(), 'submitEditing');
+    expect(await screen.findByTestId('react-native-paper-dates-save')).toBeOnTheScreen();
+  });
+
   it('opens phone binding from the phone row', async () => {
     const { view } = await open();
     fireEvent.press(screen.getByTestId('profile-phone-row'));
