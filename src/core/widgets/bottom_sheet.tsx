@@ -4,6 +4,8 @@ import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
 
 import type { OverlayHandle, Overlays } from './overlay_host';
 
@@ -47,6 +49,22 @@ export function showModalBottomSheet<T>(
   return { result, isShown: () => handle?.isShown() ?? false };
 }
 
+const HANDLE_HEIGHT = 4;
+
+/**
+ * The drag handle of a sheet, 40 x 4 with radius 8, centred in the band of the sheet's rounded
+ * top corners so that it reads as a handle rather than as a cut edge.
+ */
+export function BottomSheetHandle({ testID }: { readonly testID?: string }) {
+  const { bottomSheet } = AppTheme.light.components;
+  return (
+    <View
+      testID={testID}
+      style={[styles.handle, { marginTop: (bottomSheet.topRadius - HANDLE_HEIGHT) / 2 }]}
+    />
+  );
+}
+
 function BottomSheetFrame({
   onDismiss,
   backgroundColor,
@@ -87,4 +105,11 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
   content: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   sheet: { width: '100%' },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: HANDLE_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: argb(AppPalette.outline),
+  },
 });

@@ -11,7 +11,7 @@ import type { AppLocalizations } from '@/generated/app_localizations';
 import { useL10n } from '@/generated/l10n_scope';
 import { ImagePicker, type ImagePickerFacility, type PickedPhoto } from '@/platform/image_picker';
 
-import { showModalBottomSheet, type BottomSheet } from './bottom_sheet';
+import { BottomSheetHandle, showModalBottomSheet, type BottomSheet } from './bottom_sheet';
 import { useMessageBar, type MessageBar } from './message_bar';
 import { useOverlays, type Overlays } from './overlay_host';
 import { createScreenImageCropper } from './screen_image_cropper';
@@ -147,7 +147,7 @@ function PhotoPickSheet({
   };
   return (
     <View>
-      <View testID="photo-pick-sheet-handle" style={styles.handle} />
+      <BottomSheetHandle testID="photo-pick-sheet-handle" />
       <View style={styles.gap} />
       <SheetRow icon="camera-outline" label={l10n.kitTakePhoto} onPress={run(onCamera)} />
       <SheetRow
@@ -196,13 +196,6 @@ export async function pickImageWithSheet(context: PhotoContext): Promise<PickedP
 }
 
 const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 8,
-    backgroundColor: argb(AppPalette.outline),
-  },
   gap: { height: 12 },
   end: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 24 },

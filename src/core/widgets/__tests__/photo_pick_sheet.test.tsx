@@ -91,15 +91,15 @@ describe('pickMultipleImagesWithSheet', () => {
     expect(screen.getByText('从相册选择')).toBeTruthy();
   });
 
-  it('is a white sheet with the drag handle at its top', async () => {
+  it('is a white sheet with the drag handle inside its rounded top', async () => {
     openSheet(fakePicker());
     await screen.findByText('Take Photo');
     expect(screen.getByTestId('bottom-sheet-surface')).toHaveStyle({
       backgroundColor: 'rgb(255, 255, 255)',
     });
     const handle = screen.getByTestId('photo-pick-sheet-handle');
-    expect(handle).toHaveStyle({ width: 40, height: 4, borderRadius: 8 });
-    expect(handle).not.toHaveStyle({ marginTop: 8 });
+    // Centred in the 24 high band of the sheet's rounded corners, not flush with its edge.
+    expect(handle).toHaveStyle({ width: 40, height: 4, borderRadius: 8, marginTop: 10 });
   });
 
   it('takes one photo with the camera and closes', async () => {
