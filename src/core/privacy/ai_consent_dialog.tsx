@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/filled_button';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
 export interface AiConsentDialogProps {
@@ -39,13 +40,16 @@ export function AiConsentDialog({
           </Button>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
+      {/* The filled button takes the whole width, so the actions stand one above the other. */}
+      <Dialog.Actions style={styles.actions}>
         <Button mode="text" onPress={() => onAnswer(false)}>
           {l10n.aiConsentDecline}
         </Button>
-        <Button mode="contained" onPress={() => onAnswer(true)}>
-          {l10n.aiConsentAgree}
-        </Button>
+        <FilledButton
+          label={l10n.aiConsentAgree}
+          onPress={() => onAnswer(true)}
+          testID="ai-consent-agree"
+        />
       </Dialog.Actions>
     </Dialog>
   );
@@ -55,4 +59,5 @@ const styles = StyleSheet.create({
   scrollArea: { maxHeight: 420, paddingHorizontal: 0 },
   body: { paddingHorizontal: 24, paddingVertical: 12 },
   privacy: { alignSelf: 'flex-start', marginTop: 8 },
+  actions: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
 });
