@@ -38,7 +38,6 @@ function dmSansFamily(weight: FontWeight | undefined): DmSansFamily {
 
 /** Component values that react-native-paper has no theme slot for; the kit and screens read them. */
 export interface AppComponentTheme {
-  readonly appBar: { readonly backgroundColor: string; readonly elevation: 0 };
   readonly input: {
     readonly fillColor: string;
     readonly paddingHorizontal: number;
@@ -95,19 +94,23 @@ export function textColorOf(variant: keyof MD3Typescale): string {
   return adjustedTypes[variant]?.color ?? ink;
 }
 
+/**
+ * The type scale. Each style also carries its colour: Paper's Text lays a variant's style over
+ * its own on-surface colour, so small body and label texts come out in secondary ink unless a
+ * control sets a colour of its own.
+ */
 function typescale(withBundledFont: boolean): MD3Typescale {
   const base = MD3LightTheme.fonts;
-  const config: Record<string, Partial<MD3Type>> = {};
+  const config: Record<string, Partial<MD3Type> & { color: string }> = {};
   for (const key of Object.keys(base) as (keyof MD3Typescale)[]) {
     const adjusted = adjustedTypes[key];
     const weight = adjusted?.weight ?? base[key].fontWeight;
-    const type: Partial<MD3Type> = adjusted
-      ? {
-          fontSize: adjusted.size,
-          lineHeight: Math.round(adjusted.size * adjusted.height * 10) / 10,
-          fontWeight: adjusted.weight,
-        }
-      : {};
+    const type: Partial<MD3Type> & { color: string } = { color: textColorOf(key) };
+    if (adjusted) {
+      type.fontSize = adjusted.size;
+      type.lineHeight = Math.round(adjusted.size * adjusted.height * 10) / 10;
+      type.fontWeight = adjusted.weight;
+    }
     if (withBundledFont) type.fontFamily = dmSansFamily(weight);
     config[key] = type;
   }
@@ -115,7 +118,6 @@ function typescale(withBundledFont: boolean): MD3Typescale {
 }
 
 const components: AppComponentTheme = {
-  appBar: { backgroundColor: argb(AppPalette.background), elevation: 0 },
   input: {
     fillColor: argb(AppPalette.surface),
     paddingHorizontal: 16,

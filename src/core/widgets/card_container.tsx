@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 
@@ -13,7 +14,7 @@ export interface CardContainerProps {
   readonly testID?: string;
 }
 
-/** A paper card with a soft shadow and, when bordered, a hairline. */
+/** A paper card of the theme with a soft shadow and, when bordered, a hairline. */
 export function CardContainer({
   children,
   padding = 16,
@@ -22,12 +23,18 @@ export function CardContainer({
   style,
   testID,
 }: CardContainerProps) {
+  const { card } = AppTheme.light.components;
   return (
     <View
       testID={testID}
       style={[
         styles.card,
-        { padding, borderRadius: radius },
+        {
+          backgroundColor: card.backgroundColor,
+          margin: card.margin,
+          padding,
+          borderRadius: radius,
+        },
         bordered ? styles.bordered : null,
         style,
       ]}
@@ -38,9 +45,6 @@ export function CardContainer({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: argb(AppPalette.surface),
-    boxShadow: `0px 5px 16px ${argb(0x0d10231f)}`,
-  },
+  card: { boxShadow: `0px 5px 16px ${argb(0x0d10231f)}` },
   bordered: { borderWidth: 1, borderColor: argb(AppPalette.outlineVariant) },
 });

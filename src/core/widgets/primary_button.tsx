@@ -63,7 +63,8 @@ export function PrimaryButton({
   clearWithoutBacking = false,
   testID,
 }: PrimaryButtonProps) {
-  if (busy && thinking) return <ThinkingButton label={label} height={52} />;
+  const { filledButton } = AppTheme.light.components;
+  if (busy && thinking) return <ThinkingButton label={label} height={filledButton.minHeight} />;
   return (
     <AppGlassAction
       testID={testID}
@@ -71,8 +72,8 @@ export function PrimaryButton({
       onPressed={onPressed}
       enabled={enabled && !busy && onPressed !== undefined}
       width="100%"
-      minHeight={52}
-      radius={16}
+      minHeight={filledButton.minHeight}
+      radius={filledButton.radius}
       clear={clear}
       clearWithoutBacking={clearWithoutBacking}
     >
