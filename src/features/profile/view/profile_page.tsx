@@ -25,6 +25,7 @@ function ProfileHeaderCard({ profile }: { readonly profile: UserProfile }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={profile.email === '' ? profile.name : `${profile.name}, ${profile.email}`}
       onPress={() => router.push('/profile/edit')}
       testID="profile-header-card"
     >

@@ -32,7 +32,12 @@ export function SettingsRow({
     ? withAlpha(AppPalette.error, 0.1)
     : argb(AppPalette.primaryContainer);
   return (
-    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onTap}>
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onTap}
+    >
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: tileColor }]}>
           <Icon source={icon} size={20} color={argb(tone)} />

@@ -69,9 +69,11 @@ function Leading({ phase }: { readonly phase: TryOnPhase }) {
 function DockRow({ phase, onTap }: { readonly phase: TryOnPhase; readonly onTap: () => void }) {
   const l10n = useL10n();
   const foreground = useGlassForeground();
+  const title = tryOnTaskTitle(phase, l10n);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`${title}, ${l10n.tryOnTaskDockSubtitle}`}
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
@@ -84,7 +86,7 @@ function DockRow({ phase, onTap }: { readonly phase: TryOnPhase; readonly onTap:
           aria-live="polite"
           style={[AppTheme.light.fontOfWeight('700'), { color: foreground }]}
         >
-          {tryOnTaskTitle(phase, l10n)}
+          {title}
         </Text>
         <Text variant="bodySmall" numberOfLines={1} style={{ color: foreground }}>
           {l10n.tryOnTaskDockSubtitle}
