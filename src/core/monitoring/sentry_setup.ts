@@ -10,6 +10,17 @@ import { isLoopbackDsn, validateSentryDsn } from './sentry_dsn';
 type Options = Sentry.ReactNativeOptions;
 type TransportFactory = NonNullable<Options['transport']>;
 
+/**
+ * Options that the JavaScript SDK hands to the iOS SDK as they are, without declaring them. The
+ * iOS SDK records every URL session request as a breadcrumb and a span on its own, where the
+ * JavaScript hooks cannot scrub them, and image loads carry the session token in their address.
+ * (The Android SDK records none without its OkHttp integration, which this app does not add.)
+ */
+interface NativeNetworkOptions {
+  readonly enableNetworkBreadcrumbs: boolean;
+  readonly enableNetworkTracking: boolean;
+}
+
 const NAVIGATION_INTEGRATION = 'ReactNavigation';
 
 /** A transport that sends nothing: reports of local and test builds stay on this machine. */
@@ -66,8 +77,10 @@ export function configureSentry(
     beforeSend: scrubErrorEvent,
     beforeSendTransaction: scrubTransaction,
     beforeSendSpan: scrubReport,
+    enableNetworkBreadcrumbs: false,
+    enableNetworkTracking: false,
     ...(isLoopbackDsn(dsn) ? { transport: discardingTransport } : {}),
-  } satisfies Options);
+  } satisfies Options & NativeNetworkOptions);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 
 import { AuthState } from '../auth/auth_state';
+import { pathSegment } from './repository_frame';
 
 /**
  * Turns a server path of a stored image ("/uploads/<id>") into its full address. The backend
@@ -21,12 +22,25 @@ export function resolveImageUrl(
     return path;
   }
   const url = `${apiBaseUrl}${path}`;
-  return token ? `${url}?${new URLSearchParams({ token }).toString()}` : url;
+  if (!token) return url;
+  // Set through the URL API, so a path that brings a query of its own stays one query.
+  const address = new URL(url);
+  address.searchParams.set('token', token);
+  return address.href;
 }
 
-/** The address of a stored upload; the id is encoded as one path segment. */
+/**
+ * The address of a stored upload, its id as one path segment; "" (no picture) for an id that
+ * names no segment ("", ".", ".."), which would otherwise send the token to another address.
+ */
 export function uploadImageUrl(uploadId: string): string {
-  return uploadId === '' ? '' : resolveImageUrl(`/uploads/${encodeURIComponent(uploadId)}`);
+  let segment: string;
+  try {
+    segment = pathSegment(uploadId);
+  } catch {
+    return '';
+  }
+  return resolveImageUrl(`/uploads/${segment}`);
 }
 
 /** The address without its "token" parameter: what logs, reports and the image cache may hold. */

@@ -1,13 +1,18 @@
 import * as Sentry from '@sentry/react-native';
 
 import { resolveImageUrl } from '@/data/api/image_url';
+import { AuthState } from '@/data/auth/auth_state';
 
 import { scrubBreadcrumb, scrubTransaction } from '../report_hooks';
-import { scrubReport, scrubText } from '../report_scrubbing';
+import { SCRUBBED_TOKEN, scrubReport, scrubText, tokenSpellings } from '../report_scrubbing';
 import { configureSentry } from '../sentry_setup';
 
 const TOKEN = 'tok_secret123';
 const IMAGE_URL = resolveImageUrl('/uploads/up_1', 'https://api.example.com/api/app', TOKEN);
+/** A token as the backend may mint one, with characters that encoding changes. */
+const ODD_TOKEN = 'a+b/c=d~e!f';
+
+afterEach(() => AuthState.clearSession());
 
 describe('scrubText', () => {
   it.each([
@@ -20,6 +25,38 @@ describe('scrubText', () => {
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
+
+  it.each([
+    [
+      'a bearer header',
+      `Authorization: Bearer ${ODD_TOKEN}`,
+      `Authorization: Bearer ${SCRUBBED_TOKEN}`,
+    ],
+    [
+      'another parameter',
+      `/a?access_token=${encodeURIComponent(ODD_TOKEN)}`,
+      `/a?access_token=${SCRUBBED_TOKEN}`,
+    ],
+    [
+      'an encoded address inside an address',
+      `/login?next=${encodeURIComponent(`/uploads/u?token=${encodeURIComponent(ODD_TOKEN)}`)}`,
+      `/login?next=%2Fuploads%2Fu%3Ftoken%3D${SCRUBBED_TOKEN}`,
+    ],
+    [
+      'a form-encoded body',
+      new URLSearchParams({ t: ODD_TOKEN }).toString(),
+      `t=${SCRUBBED_TOKEN}`,
+    ],
+  ])('replaces the session token in %s', (_label, text, expected) => {
+    AuthState.setSession(ODD_TOKEN, 'u1', false);
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it('leaves texts alone for a token too short to tell from ordinary words', () => {
+    expect(tokenSpellings('tok')).toEqual([]);
+    AuthState.setSession('tok', 'u1', false);
+    expect(scrubText('stock taken')).toBe('stock taken');
+  });
 });
 
 describe('scrubReport', () => {
@@ -30,6 +67,12 @@ describe('scrubReport', () => {
     expect(scrubbed.count).toBe(2);
     expect(scrubbed.at).toBe(report.at);
     expect(report.request.url).toBe(IMAGE_URL);
+  });
+
+  it('replaces the session token in keys too', () => {
+    AuthState.setSession(ODD_TOKEN, 'u1', false);
+    const scrubbed = scrubReport({ headers: { [ODD_TOKEN]: 'seen' } });
+    expect(scrubbed.headers).toEqual({ [SCRUBBED_TOKEN]: 'seen' });
   });
 
   it('copes with cycles', () => {

@@ -21,6 +21,9 @@ describe('configureSentry', () => {
       sendDefaultPii: false,
       attachScreenshot: false,
       attachViewHierarchy: true,
+      // The native SDK would record image addresses, tokens included, where no hook scrubs them.
+      enableNetworkBreadcrumbs: false,
+      enableNetworkTracking: false,
     });
     expect(options.transport).toBeUndefined();
   });

@@ -26,6 +26,17 @@ describe('resolveImageUrl', () => {
     expect(resolveImageUrl('/uploads/up_1')).toBe(`${BASE}/uploads/up_1?token=to+k%26x`);
   });
 
+  it.each([
+    ['keeps a query of its own', '/uploads/up_1?w=2', `${BASE}/uploads/up_1?w=2&token=tok`],
+    ['replaces a token already there', '/uploads/up_1?token=old', `${BASE}/uploads/up_1?token=tok`],
+    ['keeps a fragment last', '/uploads/up_1#top', `${BASE}/uploads/up_1?token=tok#top`],
+  ])('%s, and the token can be taken off again', (_label, path, expected) => {
+    AuthState.setSession('tok', 'u1', false);
+    const address = resolveImageUrl(path);
+    expect(address).toBe(expected);
+    expect(withoutToken(address)).not.toContain('tok');
+  });
+
   it('adds no query without a session', () => {
     expect(resolveImageUrl('/uploads/up_1')).toBe(`${BASE}/uploads/up_1`);
     expect(uploadImageUrl('')).toBe('');
@@ -41,5 +52,18 @@ describe('withoutToken', () => {
     [`${BASE}/uploads/up_1`, `${BASE}/uploads/up_1`],
   ])('turns %j into %j', (address, expected) => {
     expect(withoutToken(address)).toBe(expected);
+  });
+});
+
+describe('uploadImageUrl', () => {
+  it.each([
+    ['up_1', `${BASE}/uploads/up_1?token=tok`],
+    ['a/../b?c', `${BASE}/uploads/a%2F..%2Fb%3Fc?token=tok`],
+    ['.', ''],
+    ['..', ''],
+    ['', ''],
+  ])('gives the id %j the address %j', (uploadId, expected) => {
+    AuthState.setSession('tok', 'u1', false);
+    expect(uploadImageUrl(uploadId)).toBe(expected);
   });
 });
