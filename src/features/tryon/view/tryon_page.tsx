@@ -47,10 +47,11 @@ import { TryOnResultActions } from '../widgets/tryon_result_actions';
 import { TryOnTaskPanel } from '../widgets/tryon_task_panel';
 
 /**
- * What glass over a picture sits on: the picture's lower part under its 32 % shade, taken as a
- * mid-tone, since a view cannot read the pixels of the photo behind it.
+ * What the clear glass over a picture (the history button) sits on: the picture's top under its
+ * 16 % shade, taken as a light mid-tone, since a view cannot read the pixels of the photo behind
+ * it. The panel is strong glass, readable over any photo.
  */
-const PICTURE_DARKNESS = darknessOfArgb(0xff969e97);
+const PICTURE_DARKNESS = darknessOfArgb(0xffcfd3cd);
 
 /** A flag kept both for rendering and, synchronously, for the actions that test it. */
 function useFlag(): [boolean, (value: boolean) => void, { readonly current: boolean }] {
@@ -261,7 +262,7 @@ export function TryOnPage() {
       </View>
       <View pointerEvents="box-none" style={[styles.panelFrame, { bottom: panelBottom }]}>
         <GlassSurface
-          contentAware
+          strong
           radius={28}
           padding={0}
           style={[styles.panel, { maxHeight: panelMaxHeight }]}

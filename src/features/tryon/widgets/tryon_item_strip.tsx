@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { PhotoSurface } from '@/core/widgets/photo_surface';
+import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/generated/l10n_scope';
 
@@ -32,7 +32,7 @@ function ItemCard({
     <View style={styles.card}>
       <View style={styles.picture}>
         <View style={styles.image}>
-          <PhotoSurface url={item.imageUrl} fit="contain" />
+          <WardrobeImage url={item.imageUrl} fit="contain" />
         </View>
         <View style={styles.badge} pointerEvents="none">
           <Icon source="check" size={15} color={argb(AppPalette.primary)} />

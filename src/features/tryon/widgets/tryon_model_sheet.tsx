@@ -10,7 +10,7 @@ import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import type { Overlays } from '@/core/widgets/overlay_host';
-import { PhotoSurface } from '@/core/widgets/photo_surface';
+import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
 import { fullBodyPhotosProvider } from '@/data/repository_providers';
 import { useL10n } from '@/generated/l10n_scope';
@@ -43,7 +43,7 @@ function PhotoRow({
       style={[styles.row, inUse ? styles.rowInUse : styles.rowOther]}
     >
       <View style={styles.thumb}>
-        <PhotoSurface url={photo.imageUrl} fit="contain" />
+        <WardrobeImage url={photo.imageUrl} fit="contain" />
       </View>
       <View style={styles.rowText}>
         <Text variant="titleSmall">{title}</Text>

@@ -4,7 +4,7 @@ import { argb } from '@/core/theme/color';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
 import { useOverlays, type Overlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage } from '@/core/widgets/photo_preview_page';
-import { PhotoSurface } from '@/core/widgets/photo_surface';
+import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 
 import { VerticalGradient } from './vertical_gradient';
 
@@ -24,7 +24,7 @@ function showTitledPreview(overlays: Overlays, url: string, title: string): void
   overlays.present((handle) => (
     <FullScreenOverlay onBack={handle.dismiss}>
       <PhotoPreviewPage title={title} onBack={handle.dismiss}>
-        <PhotoSurface url={url} fit="contain" fullResolution />
+        <WardrobeImage url={url} fit="contain" fullResolution />
       </PhotoPreviewPage>
     </FullScreenOverlay>
   ));
@@ -48,7 +48,7 @@ export interface TryOnPreviewProps {
  */
 export function TryOnPreview({ url, label, interactive = true }: TryOnPreviewProps) {
   const overlays = useOverlays();
-  const picture = <PhotoSurface url={url} fit="cover" />;
+  const picture = <WardrobeImage url={url} fit="cover" />;
   return (
     <View style={styles.fill}>
       <VerticalGradient stops={BACKDROP} />
