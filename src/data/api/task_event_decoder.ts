@@ -21,6 +21,18 @@ export interface TaskStatusEvent {
 
 const LF = 0x0a;
 const CR = 0x0d;
+const BOM = [0xef, 0xbb, 0xbf] as const;
+
+/**
+ * The most bytes one line, or the data of one event, may take; a feed that goes past it without
+ * ending the line or the event is broken, and is not buffered on.
+ */
+export const MAX_EVENT_BYTES = 1024 * 1024;
+
+/** The reader's format error for a feed that is not a well-formed event stream. */
+function invalidFeed(): FormatError {
+  return new FormatError('task_event_invalid');
+}
 
 function parseStatusEvent(json: string): TaskStatusEvent {
   let value: unknown;
@@ -44,19 +56,27 @@ function parseStatusEvent(json: string): TaskStatusEvent {
 }
 
 /**
- * Decodes a server-sent event feed piece by piece. Lines end at "\n", "\r\n" or "\r" (also
- * when a "\r" ends one piece and the "\n" starts the next); only the bytes of the line being
- * read and the lines of the event being collected are kept.
+ * Decodes a server-sent event feed piece by piece. A byte-order mark at the very start is
+ * dropped; lines end at "\n", "\r\n" or "\r" (also when a "\r" ends one piece and the "\n"
+ * starts the next); only the bytes of the line being read and the lines of the event being
+ * collected are kept, each at most MAX_EVENT_BYTES. Bytes that are not UTF-8 and a line or an
+ * event past that bound fail with the format error "task_event_invalid".
  */
 export class TaskEventDecoder {
+  // The feed's own mark is dropped once by `push`; one inside a line stays part of it.
   private readonly utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  /** The first bytes of the feed while they may still be a byte-order mark. */
+  private head: number[] | null = [];
   private partial: Uint8Array[] = [];
+  private partialBytes = 0;
   private afterCr = false;
   private eventName = '';
   private dataLines: string[] = [];
+  private dataLength = 0;
 
-  /** The status events completed by `chunk`, in order; throws at the first bad one. */
-  *push(chunk: Uint8Array): Generator<TaskStatusEvent> {
+  /** The status events completed by `piece`, in order; throws at the first bad one. */
+  *push(piece: Uint8Array): Generator<TaskStatusEvent> {
+    const chunk = this.withoutMark(piece);
     let start = 0;
     if (this.afterCr && chunk.length > 0) {
       this.afterCr = false;
@@ -73,15 +93,51 @@ export class TaskEventDecoder {
       start = i + 1;
       if (event) yield event;
     }
-    if (start < chunk.length) this.partial.push(chunk.slice(start));
+    if (start < chunk.length) {
+      this.partialBytes += chunk.length - start;
+      if (this.partialBytes > MAX_EVENT_BYTES) throw invalidFeed();
+      this.partial.push(chunk.slice(start));
+    }
   }
 
   /** The feed ended: an unfinished line must still be valid UTF-8; an unfinished event is dropped. */
   finish(): void {
-    if (this.partial.length > 0) this.utf8.decode(this.takePartial(new Uint8Array(0)));
+    if (this.head !== null && this.head.length > 0) {
+      this.partial.push(Uint8Array.from(this.head));
+    }
+    this.head = null;
+    if (this.partial.length > 0) this.text(this.takePartial(new Uint8Array(0)));
+  }
+
+  /** `piece` without the part of a leading byte-order mark it holds; held back while unsure. */
+  private withoutMark(piece: Uint8Array): Uint8Array {
+    const head = this.head;
+    if (head === null) return piece;
+    let taken = 0;
+    while (taken < piece.length && head.length < BOM.length) head.push(piece[taken++]);
+    if (head.every((byte, index) => byte === BOM[index])) {
+      if (head.length < BOM.length) return new Uint8Array(0);
+      this.head = null;
+      return piece.subarray(taken);
+    }
+    this.head = null;
+    const bytes = new Uint8Array(head.length + piece.length - taken);
+    bytes.set(head);
+    bytes.set(piece.subarray(taken), head.length);
+    return bytes;
+  }
+
+  private text(bytes: Uint8Array): string {
+    try {
+      return this.utf8.decode(bytes);
+    } catch {
+      throw invalidFeed();
+    }
   }
 
   private takePartial(tail: Uint8Array): Uint8Array {
+    if (this.partialBytes + tail.length > MAX_EVENT_BYTES) throw invalidFeed();
+    this.partialBytes = 0;
     if (this.partial.length === 0) return tail;
     const pieces = [...this.partial, tail];
     this.partial = [];
@@ -95,7 +151,7 @@ export class TaskEventDecoder {
   }
 
   private line(tail: Uint8Array): TaskStatusEvent | null {
-    const line = this.utf8.decode(this.takePartial(tail));
+    const line = this.text(this.takePartial(tail));
     if (line === '') return this.dispatch();
     if (line.startsWith(':')) return null;
     const colon = line.indexOf(':');
@@ -103,7 +159,11 @@ export class TaskEventDecoder {
     let value = colon < 0 ? '' : line.slice(colon + 1);
     if (value.startsWith(' ')) value = value.slice(1);
     if (field === 'event') this.eventName = value;
-    else if (field === 'data') this.dataLines.push(value);
+    else if (field === 'data') {
+      this.dataLength += value.length + 1;
+      if (this.dataLength > MAX_EVENT_BYTES) throw invalidFeed();
+      this.dataLines.push(value);
+    }
     return null;
   }
 
@@ -112,6 +172,7 @@ export class TaskEventDecoder {
     const data = this.dataLines;
     this.eventName = '';
     this.dataLines = [];
+    this.dataLength = 0;
     if (name === 'unavailable') throw new StateError('task_unavailable');
     if (name !== 'status' || data.length === 0) return null;
     return parseStatusEvent(data.join('\n'));

@@ -1,6 +1,11 @@
 import { StateError } from '@/core/errors/app_errors';
 import { FormatError } from '@/data/models/format_error';
-import { decodeTaskEvents, TaskEventDecoder, type TaskStatusEvent } from '../task_event_decoder';
+import {
+  decodeTaskEvents,
+  MAX_EVENT_BYTES,
+  TaskEventDecoder,
+  type TaskStatusEvent,
+} from '../task_event_decoder';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -111,8 +116,64 @@ describe('TaskEventDecoder', () => {
   it.each([
     ['an invalid byte in a line', [0x3a, 0xff, 0x0a]],
     ['a character cut off at the end of the feed', [0x3a, 0xe8, 0xa1]],
-  ])('fails on %s', (_, raw) => {
-    expect(decode([new Uint8Array(raw)]).error).toBeInstanceOf(TypeError);
+    ['half a byte-order mark and nothing else', [0xef, 0xbb]],
+  ])('fails with the format error on %s', (_, raw) => {
+    expect(decode([new Uint8Array(raw)]).error).toEqual(new FormatError('task_event_invalid'));
+  });
+});
+
+describe('a byte-order mark', () => {
+  const MARK = [0xef, 0xbb, 0xbf];
+  const marked = new Uint8Array([...MARK, ...utf8(FEED)]);
+
+  it('is dropped once at the start of the feed, wherever the first pieces end', () => {
+    expect(decode([marked])).toEqual({ events: EXPECTED });
+    for (const at of [1, 2, 3, 4]) {
+      expect(decode([marked.subarray(0, at), marked.subarray(at)])).toEqual({ events: EXPECTED });
+    }
+    const bytewise = Array.from(marked, (byte) => new Uint8Array([byte]));
+    expect(decode(bytewise)).toEqual({ events: EXPECTED });
+  });
+
+  it('is part of the line anywhere else, so a second one at the start spoils the first field', () => {
+    const twice = new Uint8Array([...MARK, ...MARK, ...utf8(frame('running'))]);
+    expect(decode([twice])).toEqual({ events: [] });
+  });
+
+  function frame(status: string) {
+    return `event: status\ndata: {"taskId":"t1","status":"${status}"}\n\n`;
+  }
+});
+
+describe('the size of a line and an event', () => {
+  const event = (pad: number) =>
+    `event: status\ndata: {"taskId":"t1","status":"running","pad":"${'x'.repeat(pad)}"}\n\n`;
+  const overhead = 'data: {"taskId":"t1","status":"running","pad":""}'.length;
+
+  it('takes a line of the full bound, however it arrives', () => {
+    const bytes = utf8(event(MAX_EVENT_BYTES - overhead));
+    const pieces = [bytes.subarray(0, 1000), bytes.subarray(1000)];
+    expect(decode(pieces).events).toHaveLength(1);
+  });
+
+  it.each([
+    ['in one piece', (bytes: Uint8Array) => [bytes]],
+    ['in many pieces', (bytes: Uint8Array) => [bytes.subarray(0, 9), bytes.subarray(9)]],
+  ])('fails on a line one byte longer %s', (_label, split) => {
+    const bytes = utf8(event(MAX_EVENT_BYTES - overhead + 1));
+    expect(decode(split(bytes)).error).toEqual(new FormatError('task_event_invalid'));
+  });
+
+  it('fails on an endless line before it is complete, without keeping it', () => {
+    const piece = new Uint8Array(64 * 1024).fill(0x78);
+    const pieces = Array.from({ length: MAX_EVENT_BYTES / piece.length + 1 }, () => piece);
+    expect(decode(pieces).error).toEqual(new FormatError('task_event_invalid'));
+  });
+
+  it('fails on an event whose data lines together pass the bound', () => {
+    const line = `data: ${'x'.repeat(1000)}\n`;
+    const feed = `event: status\n${line.repeat(Math.ceil(MAX_EVENT_BYTES / 1000) + 1)}\n`;
+    expect(decode([utf8(feed)]).error).toEqual(new FormatError('task_event_invalid'));
   });
 });
 

@@ -178,7 +178,7 @@ describe('watchTaskEvents', () => {
     [
       'bytes that are not UTF-8',
       feed(new Uint8Array([0x3a, 0xff, 0x0a])),
-      (e) => expect(e).toBeInstanceOf(TypeError),
+      (e) => expect(e).toEqual(new FormatError('task_event_invalid')),
     ],
     [
       'a 404 answer',
