@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { useL10n } from '@/generated/l10n_scope';
 
+import { CollapsibleRow } from './collapsible_row';
 import { ItemTextField } from './item_text_field';
 import { PurchaseDateField } from './purchase_date_field';
 
@@ -31,12 +31,11 @@ export function OptionalDetailsSection({
 }: OptionalDetailsSectionProps) {
   const l10n = useL10n();
   return (
-    <List.Accordion
+    <CollapsibleRow
       title={l10n.addItemOptionalDetails}
-      accessibilityLabel={l10n.addItemOptionalDetails}
+      icon="text-box-plus-outline"
       expanded={expanded}
-      onPress={() => onExpandedChange(!expanded)}
-      style={styles.header}
+      onToggle={() => onExpandedChange(!expanded)}
     >
       <View style={styles.fields}>
         <ItemTextField
@@ -61,11 +60,10 @@ export function OptionalDetailsSection({
           enabled={enabled}
         />
       </View>
-    </List.Accordion>
+    </CollapsibleRow>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'transparent', paddingLeft: 0, paddingRight: 0 },
-  fields: { paddingTop: 4 },
+  fields: { paddingTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, List, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -18,6 +18,7 @@ import {
   stylingFieldSummary,
   toggleStylingOption,
 } from '../state/styling_choice';
+import { CollapsibleRow } from './collapsible_row';
 
 export interface StylingAttributesPanelProps {
   readonly attributes: StylingAttributes | null | undefined;
@@ -87,26 +88,25 @@ function StylingAttributeField(props: FieldProps) {
   const description = stylingFieldSummary(l10n, props.attributes?.values.get(props.field));
   if (!props.onChanged) {
     return (
-      <List.Item
-        title={title}
-        description={description}
-        descriptionNumberOfLines={3}
-        style={styles.row}
-      />
+      <View style={styles.plainRow} accessible accessibilityLabel={`${title}, ${description}`}>
+        <Text variant="bodyLarge" style={styles.rowTitle}>
+          {title}
+        </Text>
+        <Text variant="bodySmall" style={styles.rowSubtitle}>
+          {description}
+        </Text>
+      </View>
     );
   }
   return (
-    <List.Accordion
+    <CollapsibleRow
       title={title}
-      description={description}
-      descriptionNumberOfLines={3}
-      accessibilityLabel={title}
+      subtitle={description}
       expanded={expanded}
-      onPress={() => setExpanded((open) => !open)}
-      style={styles.row}
+      onToggle={() => setExpanded((open) => !open)}
     >
       <StylingAttributeOptions {...props} />
-    </List.Accordion>
+    </CollapsibleRow>
   );
 }
 
@@ -120,15 +120,14 @@ export function StylingAttributesPanel({
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
   return (
-    <CardContainer radius={24} padding={0} style={styles.card}>
-      <List.Accordion
+    <CardContainer radius={24} padding={12} bordered style={styles.card}>
+      <CollapsibleRow
         title={l10n.addItemStylingTitle}
-        description={attributes?.hasValues ? l10n.addItemStylingSubtitle : l10n.addItemStylingEmpty}
-        accessibilityLabel={l10n.addItemStylingTitle}
-        left={(props) => <List.Icon {...props} icon="hanger" />}
+        subtitle={attributes?.hasValues ? l10n.addItemStylingSubtitle : l10n.addItemStylingEmpty}
+        icon="hanger"
+        titleVariant="titleMedium"
         expanded={expanded}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.header}
+        onToggle={() => setExpanded((open) => !open)}
       >
         <View style={styles.content}>
           {onChanged ? (
@@ -147,18 +146,19 @@ export function StylingAttributesPanel({
             />
           ))}
         </View>
-      </List.Accordion>
+      </CollapsibleRow>
     </CardContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', marginBottom: 12 },
-  header: { backgroundColor: 'transparent', borderRadius: 24 },
-  content: { paddingBottom: 8 },
-  guidance: { paddingHorizontal: 16, paddingBottom: 4, color: argb(AppPalette.onSurfaceVariant) },
-  row: { backgroundColor: 'transparent', paddingLeft: 0 },
-  options: { paddingHorizontal: 16, paddingBottom: 8 },
+  card: { marginBottom: 12 },
+  content: { paddingTop: 4 },
+  guidance: { paddingHorizontal: 4, paddingBottom: 8, color: argb(AppPalette.onSurfaceVariant) },
+  plainRow: { paddingVertical: 8, paddingHorizontal: 4 },
+  rowTitle: { color: argb(AppPalette.onSurface) },
+  rowSubtitle: { marginTop: 2, color: argb(AppPalette.onSurfaceVariant) },
+  options: { paddingHorizontal: 4, paddingBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   clear: { alignSelf: 'flex-start', marginTop: 4 },
 });

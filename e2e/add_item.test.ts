@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
+import { solidPng } from '../dev-backend/src/solid_png';
+import { startE2E } from './harness';
+
+const e2e = startE2E();
+
+const PHOTO = Buffer.from(solidPng([180, 60, 60], 64));
+
+async function control(path: string, json: unknown): Promise<Response> {
+  return e2e.backend.app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(json),
+  });
+}
+
+beforeEach(async () => {
+  await control('/__control/reset', {});
+  // Recognition ends at the first status request, so the test does not wait for polls.
+  await control('/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 5 });
+});
+
+/** Signs the demo user in, agrees to the AI consent and opens the wardrobe tab. */
+async function openWardrobe() {
+  const minted = await control('/__control/sessions', { userId: 'u_demo' });
+  const { token } = (await minted.json()) as { token: string };
+  const opened = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  const { page } = opened;
+  await page.getByText('Agree and continue').click();
+  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+  return opened;
+}
+
+/** Picks the photo from the library through the browser's file chooser and keeps the crop. */
+async function pickAndCrop(page: Page, button: string) {
+  await page.getByRole('button', { name: button }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Photos' }).click();
+  await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
+test('adds a recognised garment from a picked photo, then edits it and re-analyses its styling', async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByTestId('wardrobe-count').getByText('11 items').waitFor();
+    await page.getByRole('button', { name: 'Add clothing' }).click();
+    await page.getByRole('button', { name: 'Single item' }).click();
+    await page.waitForURL((url) => url.pathname === '/add-item');
+
+    await pickAndCrop(page, 'Take or choose a photo');
+    await page
+      .getByText('AI suggestions are ready. Please confirm the details before saving.')
+      .waitFor();
+    const name = page.getByLabel('Name (e.g. Cream Knit)');
+    // The crop re-encodes the photo, so the recognised garment is whichever the stand-in saw.
+    assert.notEqual(await name.inputValue(), '');
+    assert.notEqual(await page.getByLabel('Color/Tone').inputValue(), '');
+    await name.fill('Red weekend shirt');
+    await page.getByLabel('Size').fill('M');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+    await page.getByText('Saved').waitFor();
+    await page.getByTestId('wardrobe-count').getByText('12 items').waitFor();
+    const [item] = wardrobeItemsOf(e2e.backend.store(), 'u_demo');
+    assert.equal(item.name, 'Red weekend shirt');
+    assert.equal(item.size, 'M');
+    assert.notEqual(item.category, '');
+    assert.equal(item.llm, 'stand-in-vision-1');
+    assert.ok(item.stylingAttributes, 'the recognised styling attributes were saved');
+
+    await page.getByTestId(`wardrobe-tile-${item.id}`).click();
+    await page.waitForURL((url) => url.pathname === `/wardrobe/detail/${item.id}`);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL((url) => url.pathname === '/add-item');
+    assert.equal(await page.getByLabel('Name (e.g. Cream Knit)').inputValue(), 'Red weekend shirt');
+
+    await page.getByRole('button', { name: 'Re-analyze styling attributes' }).click();
+    await page.getByRole('button', { name: 'Re-analyze styling attributes' }).last().click();
+    await page
+      .getByText(
+        'Recognition complete. Review the attributes and save. Manually entered values were preserved.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL((url) => url.pathname === `/wardrobe/detail/${item.id}`);
+    const analyses = e2e.backend.control.requests.filter(
+      (request) => request.path === `/api/app/wardrobe/items/${item.id}/analyze`,
+    );
+    assert.equal(analyses.length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a photo without a recognisable garment quotes the reason and cannot be saved', async () => {
+  await control('/__control/reset', {});
+  await control('/__control/wardrobe-recognition', {
+    outcome: 'payloadError',
+    errorMessage: 'no_garment_found',
+    pollsBeforeEnd: 0,
+  });
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Add clothing' }).click();
+    await page.getByRole('button', { name: 'Single item' }).click();
+    await pickAndCrop(page, 'Take or choose a photo');
+    await page
+      .getByText(
+        "We couldn't detect a valid clothing item in this photo (no_garment_found). Please upload a clear photo of a single item.",
+      )
+      .waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Save' }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Replace photo' }).isEnabled(), true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
