@@ -128,7 +128,7 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
 
   const hasTask = (entry?.taskId ?? '') !== '';
   // Without its file and its task, only picking the photo again can bring it back.
-  const photoLost = entry?.status === 'failed' && !hasTask && !photoReadable;
+  const photoLost = entry?.status === 'failed' && !hasTask && photoReadable === false;
   const uploadId = entry?.uploadId?.trim() ?? '';
   const horizontal = {
     paddingLeft: Math.max(insets.left, 16),

@@ -23,8 +23,8 @@ export function batchPhotoSource(
   return uploadId !== '' ? { url: uploadImageUrl(uploadId) } : { missing: true };
 }
 
-/** Whether the picked file behind `path` can still be read; true until checked. */
-export function useBatchPhotoReadable(path: string): boolean {
+/** Whether the picked file behind `path` can still be read; null until that is known. */
+export function useBatchPhotoReadable(path: string): boolean | null {
   const [readable, setReadable] = useState<{ path: string; value: boolean } | null>(null);
   useEffect(() => {
     let current = true;
@@ -35,7 +35,7 @@ export function useBatchPhotoReadable(path: string): boolean {
       current = false;
     };
   }, [path]);
-  return readable?.path === path ? readable.value : true;
+  return readable?.path === path ? readable.value : null;
 }
 
 export interface BatchEntryPhotoProps {
@@ -45,7 +45,9 @@ export interface BatchEntryPhotoProps {
 
 /** An entry's photo, falling back to the uploaded one once the picked file is gone. */
 export function BatchEntryPhoto({ entry, fit = 'contain' }: BatchEntryPhotoProps) {
-  const source = batchPhotoSource(entry, useBatchPhotoReadable(entry.filePath));
+  const readable = useBatchPhotoReadable(entry.filePath);
+  if (readable === null) return null;
+  const source = batchPhotoSource(entry, readable);
   if ('file' in source) return <PhotoSurface file={source.file} fit={fit} />;
   if ('url' in source) return <PhotoSurface url={source.url} fit={fit} />;
   return <PhotoSurface fit={fit} />;

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
+import { solidPng } from '../dev-backend/src/solid_png';
+import { startE2E } from './harness';
+
+const e2e = startE2E();
+
+/** Three photos of distinct colours, as files the browser's picker can be given. */
+function photoFiles(): string[] {
+  const folder = mkdtempSync(join(tmpdir(), 'batch-photos-'));
+  const colours: [number, number, number][] = [
+    [200, 40, 40],
+    [40, 160, 60],
+    [40, 40, 200],
+  ];
+  return colours.map((rgb, i) => {
+    const path = join(folder, `garment_${i + 1}.png`);
+    writeFileSync(path, solidPng(rgb, 64));
+    return path;
+  });
+}
+
+/** Follows an in-app link to `path`, as the browser's history does, without reloading. */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Starts the app with the stored session and opens the batch import screen. */
+async function openBatchImport(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname.startsWith('/home'));
+  await page.getByText('Agree and continue').click();
+  await followLink(page, '/add-item/batch');
+  await page.getByRole('heading', { name: 'Batch import' }).waitFor();
+}
+
+async function reviewAndSave(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Review details', exact: true }).first().click();
+  const field = page.getByLabel('Name (e.g. Cream Knit)');
+  await field.fill(name);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/add-item/batch');
+  await page.getByText('Saved', { exact: true }).waitFor();
+}
+
+test('three photos are recognised in the background, reviewed and saved one by one, and the queue survives a reload', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  const before = wardrobeItemsOf(store, 'u_demo').length;
+  const { page, context, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  try {
+    await openBatchImport(page);
+    await page.getByText('No photos waiting to import').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+    await page.getByText('Choose from Photos').click();
+    await (await chooser).setFiles(photoFiles());
+    await page.getByText('3 queued').waitFor();
+    await page.getByText('3 to review').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Save ready items (3)' }).waitFor();
+
+    await reviewAndSave(page, 'Red batch garment');
+    await page.getByText('2 queued').waitFor();
+
+    // A reload loses the picked files; the queue comes back from the store with the uploads.
+    await page.reload();
+    await page.waitForURL((url) => url.pathname.startsWith('/home'));
+    await page.getByText('Agree and continue').click();
+    await followLink(page, '/add-item/batch');
+    await page.getByText('2 queued').waitFor();
+    await page.getByText('2 to review').waitFor();
+
+    await reviewAndSave(page, 'Green batch garment');
+    await page.getByText('1 queued').waitFor();
+    await page.getByText('1 to review').waitFor();
+    await page.getByRole('button', { name: 'Review details', exact: true }).waitFor();
+
+    const names = wardrobeItemsOf(store, 'u_demo').map((item) => item.name);
+    assert.equal(names.length, before + 2);
+    assert.deepEqual(names.slice(0, 2), ['Green batch garment', 'Red batch garment']);
+    // After the reload the picked blob: files are gone; looking for them is expected to fail.
+    assert.deepEqual(
+      errors.filter((line) => !line.includes('ERR_FILE_NOT_FOUND')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
