@@ -95,22 +95,25 @@ export function textColorOf(variant: keyof MD3Typescale): string {
 }
 
 /**
- * The type scale. Each style also carries its colour: Paper's Text lays a variant's style over
- * its own on-surface colour, so small body and label texts come out in secondary ink unless a
- * control sets a colour of its own.
+ * The type scale. Paper's Text lays a variant's style over its own on-surface colour, so the
+ * styles in secondary ink (small body and label texts) carry their colour in the style: they come
+ * out in it unless a control sets one of its own. The ink styles carry none, because Paper's
+ * controls spread their own style over the colour they give their labels.
  */
 function typescale(withBundledFont: boolean): MD3Typescale {
   const base = MD3LightTheme.fonts;
-  const config: Record<string, Partial<MD3Type> & { color: string }> = {};
+  const config: Record<string, Partial<MD3Type> & { color?: string }> = {};
   for (const key of Object.keys(base) as (keyof MD3Typescale)[]) {
     const adjusted = adjustedTypes[key];
     const weight = adjusted?.weight ?? base[key].fontWeight;
-    const type: Partial<MD3Type> & { color: string } = { color: textColorOf(key) };
-    if (adjusted) {
-      type.fontSize = adjusted.size;
-      type.lineHeight = Math.round(adjusted.size * adjusted.height * 10) / 10;
-      type.fontWeight = adjusted.weight;
-    }
+    const type: Partial<MD3Type> & { color?: string } = adjusted
+      ? {
+          fontSize: adjusted.size,
+          lineHeight: Math.round(adjusted.size * adjusted.height * 10) / 10,
+          fontWeight: adjusted.weight,
+        }
+      : {};
+    if (textColorOf(key) !== ink) type.color = textColorOf(key);
     if (withBundledFont) type.fontFamily = dmSansFamily(weight);
     config[key] = type;
   }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
 
 import { AppTheme } from '../app_theme';
@@ -21,6 +21,17 @@ describe('text colours of the theme', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('Sample')).toHaveStyle({ color });
+  });
+
+  it("keeps the label colours of the toolkit's own buttons", () => {
+    render(
+      <PaperProvider theme={AppTheme.lightFor('prod')}>
+        <Button mode="contained" onPress={() => undefined}>
+          Agree
+        </Button>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Agree')).toHaveStyle({ color: 'rgb(200, 255, 92)' });
   });
 
   it('leaves a colour that a control sets its own', () => {
