@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
 import { useL10n } from '@/generated/l10n_scope';
 
 export interface TryOnResultActionsProps {
@@ -30,6 +32,7 @@ export function TryOnResultActions({
         <Button
           mode="contained"
           icon="share-variant"
+          textColor={busy ? undefined : argb(AppPalette.onPrimary)}
           disabled={busy}
           onPress={onShare}
           style={styles.share}
