@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
 import {
   invalidateWardrobeRevision,
@@ -12,7 +12,8 @@ import type { WardrobeSelectionNotifier } from './wardrobe_selection_notifier';
 
 /**
  * What follows a deleted garment: it leaves the try-on selection, then the wardrobe's holders are
- * refreshed, the revision first (every catalogue and the selected items follow it).
+ * refreshed, the revision first (every catalogue and the selected items follow it). The deleted
+ * garment's own detail becomes "no item" instead of being read again: that read could only fail.
  */
 export function afterWardrobeItemDeleted(
   queryClient: QueryClient,
@@ -21,8 +22,13 @@ export function afterWardrobeItemDeleted(
 ): void {
   selection.remove(itemId);
   invalidateWardrobeRevision(queryClient);
+  const isDeleted = (query: Query) => query.queryKey[2] === itemId;
+  queryClient.setQueriesData({ queryKey: wardrobeDetailProvider.root, predicate: isDeleted }, null);
+  void queryClient.invalidateQueries({
+    queryKey: wardrobeDetailProvider.root,
+    predicate: (query) => !isDeleted(query),
+  });
   for (const root of [
-    wardrobeDetailProvider.root,
     wardrobeCategoriesProvider.root,
     wardrobeItemsProvider.root,
     wardrobeItemsByCategoryProvider.root,

@@ -66,6 +66,23 @@ interface GridActions {
   remove(item: WardrobeItem): void;
 }
 
+/** Whether `next` keeps every item of `before` in its place (more pages loaded, nothing removed). */
+function extendsItems(before: readonly WardrobeItem[], next: readonly WardrobeItem[]): boolean {
+  return next.length >= before.length && before.every((item, index) => next[index] === item);
+}
+
+/**
+ * A number that changes whenever the items are replaced rather than extended. The list is built
+ * again then: the virtualised list can still hold cells of rows that a shorter list no longer has.
+ */
+function useListGeneration(items: readonly WardrobeItem[]): number {
+  const [seen, setSeen] = useState({ items, generation: 0 });
+  if (seen.items === items) return seen.generation;
+  const generation = extendsItems(seen.items, items) ? seen.generation : seen.generation + 1;
+  setSeen({ items, generation });
+  return generation;
+}
+
 const GridCell = memo(function GridCell({
   item,
   selected,
@@ -167,6 +184,7 @@ function FilledGrid({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlashListRef<WardrobeItem>>(null);
+  const generation = useListGeneration(catalog.items);
   const columns = wardrobeGridColumns(width, window.fontScale);
   const tileHeight = wardrobeTileHeight(width, columns, window.fontScale);
 
@@ -221,7 +239,7 @@ function FilledGrid({
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlashList
-        key={columns}
+        key={`${columns}:${generation}`}
         ref={list}
         data={catalog.items}
         renderItem={renderItem}

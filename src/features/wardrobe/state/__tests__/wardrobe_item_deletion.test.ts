@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => scope.dispose());
 
 describe('afterWardrobeItemDeleted', () => {
-  it('drops the item from the selection, then refreshes the revision and the wardrobe holders', async () => {
+  it('drops the item from the selection, then refreshes the revision and the wardrobe holders, the deleted detail as no item', async () => {
     const { queryClient } = scope;
     const user = currentUserScope(scope);
     await Promise.all([
@@ -61,6 +61,8 @@ describe('afterWardrobeItemDeleted', () => {
       'wardrobeItemsProvider:',
       'wardrobeItemsByCategoryProvider:top',
     ]);
+    expect(queryClient.getQueryData(wardrobeDetailProvider(user, 'wi_demo_1').queryKey)).toBeNull();
+    expect(standIn.requests('/wardrobe/items/wi_demo_1')).toHaveLength(1);
     for (const root of [
       wardrobeDetailProvider.root,
       wardrobeCategoriesProvider.root,
@@ -68,7 +70,8 @@ describe('afterWardrobeItemDeleted', () => {
       wardrobeItemsByCategoryProvider.root,
     ]) {
       for (const query of queryClient.getQueryCache().findAll({ queryKey: root })) {
-        expect(query.state.isInvalidated).toBe(true);
+        const deleted = root === wardrobeDetailProvider.root && query.queryKey[2] === 'wi_demo_1';
+        expect(query.state.isInvalidated).toBe(!deleted);
       }
     }
   });
