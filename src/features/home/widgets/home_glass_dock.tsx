@@ -30,7 +30,7 @@ export interface HomeGlassDockProps {
 
 const ROW_MAX_WIDTH = 680;
 const ACTION_WIDTH = 64;
-const LABEL_STYLE = { fontSize: 11, lineHeight: 14 };
+const LABEL_STYLE = { fontSize: 11, lineHeight: 14, letterSpacing: 0 };
 
 function TabItem({
   destination,
@@ -65,7 +65,7 @@ function TabItem({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[LABEL_STYLE, AppTheme.light.fontOfWeight(chosen ? '700' : '500'), { color }]}
+        style={[LABEL_STYLE, AppTheme.light.fontOfWeight(chosen ? '600' : '500'), { color }]}
       >
         {label}
       </Text>
@@ -135,7 +135,7 @@ function DockView({ currentIndex, onSelect, ...action }: HomeGlassDockProps) {
       }}
     >
       <View style={[styles.row, { height: barHeight }]}>
-        <GlassSurface radius={32} padding={4} strong style={styles.tabBar}>
+        <GlassSurface radius={32} padding={3} strong style={styles.tabBar}>
           <View accessibilityRole="tablist" style={styles.tabs}>
             {HomeDestination.values.map((destination, index) => (
               <TabItem
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
     gap: 2,
   },
   gap: { width: 8 },

@@ -28,7 +28,12 @@ export function confirmLogOut(overlays: Overlays, l10n: AppLocalizations): Promi
             <Button mode="text" onPress={() => answer(false)}>
               {l10n.accountCenterCancel}
             </Button>
-            <Button mode="contained" onPress={() => answer(true)}>
+            {/* Inside the dialog's actions the web build draws a contained label in ink. */}
+            <Button
+              mode="contained"
+              textColor={AppTheme.light.colors.onPrimary}
+              onPress={() => answer(true)}
+            >
               {l10n.accountCenterLogOut}
             </Button>
           </Dialog.Actions>
