@@ -1,6 +1,14 @@
-import { TryOnResult } from '@/data/models/tryon_models';
+import { act, render } from '@testing-library/react-native';
 
-import { TryOnControlsController } from '../tryon_controls_controller';
+import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { TryOnResult } from '@/data/models/tryon_models';
+import { useTestConfig } from '@/test_support/app_config';
+
+import {
+  TryOnControlsController,
+  tryOnControlsProvider,
+  useTryOnControls,
+} from '../tryon_controls_controller';
 import { TryOnTaskState } from '../tryon_task_state';
 
 type Step = ['down' | 'up' | 'cancel', number] | ['tap' | 'a11yTap' | 'reveal'];
@@ -103,5 +111,53 @@ describe('TryOnControlsController', () => {
       run(controller, [['down', 2], ['up', 2], ['tap']]);
       expect(controller.visible).toBe(true);
     });
+  });
+});
+
+describe('tryOnControlsProvider', () => {
+  function Watcher() {
+    useTryOnControls();
+    return null;
+  }
+
+  function showWatchers(scope: AppScope, count: number) {
+    return render(
+      <AppScopeProvider scope={scope}>
+        {Array.from({ length: count }, (_, index) => (
+          <Watcher key={index} />
+        ))}
+      </AppScopeProvider>,
+    );
+  }
+
+  beforeEach(() => {
+    useTestConfig();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the controls while one screen still watches them', () => {
+    const scope = createTestScope();
+    const view = showWatchers(scope, 2);
+    const controls = scope.read(tryOnControlsProvider);
+    controls.accessibilityTap();
+    view.rerender(
+      <AppScopeProvider scope={scope}>
+        <Watcher />
+      </AppScopeProvider>,
+    );
+    act(() => jest.runAllTimers());
+    expect(scope.read(tryOnControlsProvider)).toBe(controls);
+    scope.dispose();
+  });
+
+  it('releases them when no screen watches, so the next ones start visible', () => {
+    const scope = createTestScope();
+    const view = showWatchers(scope, 1);
+    scope.read(tryOnControlsProvider).accessibilityTap();
+    view.unmount();
+    act(() => jest.runAllTimers());
+    expect(scope.read(tryOnControlsProvider).visible).toBe(true);
+    scope.dispose();
   });
 });
