@@ -57,6 +57,8 @@ export function AdaptiveSelectField({
           mode="outlined"
           editable={false}
           disabled={!onChange}
+          // The read-only field shows the choice; it is announced by the same name as its control.
+          accessibilityLabel={shown.label ?? shown.placeholder}
           label={shown.label}
           placeholder={shown.placeholder}
           error={shown.error}

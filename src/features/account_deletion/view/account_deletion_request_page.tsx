@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput, useTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppScope } from '@/app/app_scope';
 import { signOut } from '@/app/sign_out';
@@ -9,6 +9,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { useIsShown } from '@/core/utils/use_is_shown';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
@@ -164,13 +165,11 @@ export function AccountDeletionRequestPage() {
             {tile('notUsingAnymore', l10n.accountDeletionReasonNotUsing)}
             {tile('otherReason', l10n.accountDeletionReasonOther)}
           </View>
-          <TextInput
-            mode="outlined"
+          <AppTextField
             multiline
             numberOfLines={3}
             style={styles.note}
             placeholder={l10n.accountDeletionNotePlaceholder}
-            accessibilityLabel={l10n.accountDeletionNotePlaceholder}
             value={form.note}
             onChangeText={(note) => setForm((current) => ({ ...current, note }))}
             disabled={submitting}

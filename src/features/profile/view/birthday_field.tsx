@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { useL10n } from '@/generated/l10n_scope';
 import { isChineseTable } from '@/generated/lookup_app_localizations';
 
@@ -27,7 +27,6 @@ export interface BirthdayFieldProps {
 export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>(
   function BirthdayField({ value, onChanged, enabled }, ref) {
     const l10n = useL10n();
-    const { input } = AppTheme.light.components;
     // The moment the picker opened: its last day and, for a missing birthday, its first shown day.
     const [openedAt, setOpenedAt] = useState<Date | null>(null);
     useImperativeHandle(
@@ -49,18 +48,13 @@ export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>
           disabled={!enabled}
           onPress={() => setOpenedAt(new Date())}
         >
-          <TextInput
+          <AppTextField
             pointerEvents="none"
-            mode="outlined"
             editable={false}
             disabled={!enabled}
             label={l10n.profileEditBirthdayField}
             value={value}
             right={<TextInput.Icon icon="calendar-month-outline" />}
-            outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
-            outlineColor={input.borderColor}
-            activeOutlineColor={input.focusedBorderColor}
-            style={{ backgroundColor: input.fillColor }}
           />
         </Pressable>
         {openedAt !== null ? (
