@@ -97,7 +97,7 @@ export class BatchUploadQueueNotifier {
   private _disposed = false;
   /** Stored writes, chained so they land in the order of the changes. */
   private _writes: Promise<void> = Promise.resolve();
-  /** Status requests per entry that did not end its task, since it last became `processing`. */
+  /** Answers per entry that did not end its task, since it last became `processing`. */
   private readonly _openPolls = new Map<string, number>();
   private readonly _stopListening: () => void;
 
@@ -464,8 +464,8 @@ export class BatchUploadQueueNotifier {
         );
         return;
       }
+      // Asked again at the next round, however long the connection stays down.
       console.warn(`[BATCH_QUEUE] poll error ${id}: ${describe(error)}`);
-      this._countOpenPoll(entry);
       return;
     }
     if (!this._current(generation)) return;
@@ -477,7 +477,6 @@ export class BatchUploadQueueNotifier {
     } catch (error) {
       if (!(error instanceof FormatError)) {
         console.warn(`[BATCH_QUEUE] poll error ${id}: ${describe(error)}`);
-        this._countOpenPoll(entry);
         return;
       }
       this._openPolls.delete(id);
@@ -492,7 +491,7 @@ export class BatchUploadQueueNotifier {
     this._replace(next);
   }
 
-  /** Counts a poll that did not end the task; past the limit the entry fails with a retry. */
+  /** Counts an answer that did not end the task; at the limit the entry fails with a retry. */
   private _countOpenPoll(entry: BatchUploadEntry): void {
     const polls = (this._openPolls.get(entry.id) ?? 0) + 1;
     if (polls < WARDROBE_MAX_POLLS) {
