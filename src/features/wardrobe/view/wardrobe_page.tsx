@@ -9,7 +9,8 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { contentViewOf } from '@/core/widgets/content_async_value';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { wardrobeCategoriesProvider } from '@/data/repository_providers';
-import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
+import { useBatchQueueButton } from '@/features/add_item/state/batch_upload_queue_provider';
+import { BATCH_IMPORT_PATH, useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
 import { HomeGlassDock } from '@/features/home/widgets/home_glass_dock';
 import { useL10n } from '@/generated/l10n_scope';
 
@@ -18,6 +19,7 @@ import { wardrobeCategoryBarHeight } from '../state/wardrobe_layout';
 import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
 import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
 import { WardrobeCategoryBar } from '../widgets/wardrobe_category_bar';
+import { WardrobeImportQueueButton } from '../widgets/wardrobe_import_queue_button';
 import { WARDROBE_SELECTION_BAR_HEIGHT } from '../widgets/wardrobe_selection_bar';
 
 /** The room the grid keeps under its content for the shell's dock and the selection bar over it. */
@@ -36,6 +38,7 @@ export function WardrobePage() {
   const categories = useQuery(wardrobeCategoriesProvider(user));
   const categoriesFailed = contentViewOf(categories).kind === 'error';
   const openAddMenu = useAddItemMenu();
+  const importQueue = useBatchQueueButton();
   const bottomRoom = useFloatingBottomRoom();
 
   const retryCategories = () =>
@@ -50,6 +53,12 @@ export function WardrobePage() {
           title={l10n.wardrobeTitle}
           trailing={
             <View style={styles.actions}>
+              {importQueue.shown ? (
+                <WardrobeImportQueueButton
+                  badge={importQueue.badge}
+                  onPressed={() => router.push(BATCH_IMPORT_PATH)}
+                />
+              ) : null}
               <TopBarIconButton
                 icon="magnify"
                 label={l10n.wardrobeSearch}

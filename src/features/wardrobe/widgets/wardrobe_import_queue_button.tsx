@@ -4,22 +4,15 @@ import { Badge } from 'react-native-paper';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useL10n } from '@/generated/l10n_scope';
 
-import { importQueueBadge } from '../state/import_queue_badge';
-
 export interface WardrobeImportQueueButtonProps {
-  readonly processingCount: number;
-  readonly awaitingCount: number;
+  /** The number on the button; none hides the badge. */
+  readonly badge: number | null;
   readonly onPressed: () => void;
 }
 
 /** The header button to the batch import queue, with the count of entries that want attention. */
-export function WardrobeImportQueueButton({
-  processingCount,
-  awaitingCount,
-  onPressed,
-}: WardrobeImportQueueButtonProps) {
+export function WardrobeImportQueueButton({ badge, onPressed }: WardrobeImportQueueButtonProps) {
   const l10n = useL10n();
-  const badge = importQueueBadge(processingCount, awaitingCount);
   return (
     <View>
       <TopBarIconButton

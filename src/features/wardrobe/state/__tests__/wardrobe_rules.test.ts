@@ -3,7 +3,6 @@ import { WardrobeItem } from '@/data/models/wardrobe_models';
 import { AppLocalizationsEn } from '@/generated/app_localizations_en';
 import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
 
-import { importQueueBadge } from '../import_queue_badge';
 import { WardrobeCatalog } from '../wardrobe_catalog';
 import { wardrobeCategoryChips } from '../wardrobe_category_chips';
 import { wardrobeDetailFailure, wardrobeDetailRows } from '../wardrobe_detail_rules';
@@ -30,17 +29,6 @@ describe('wardrobeCategoryChips', () => {
       { value: 'top', selected: false },
       { value: 'shoes', selected: true },
     ]);
-  });
-});
-
-describe('importQueueBadge', () => {
-  it.each([
-    [2, 3, 2],
-    [0, 3, 3],
-    [1, 0, 1],
-    [0, 0, null],
-  ])('%d processing and %d awaiting show %s', (processing, awaiting, badge) => {
-    expect(importQueueBadge(processing, awaiting)).toBe(badge);
   });
 });
 

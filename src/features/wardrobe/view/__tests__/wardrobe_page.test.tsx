@@ -6,6 +6,13 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
+import {
+  BatchUploadEntry,
+  type BatchUploadEntryStatus,
+} from '@/features/add_item/state/batch_upload_entry';
+import { batchUploadQueueProvider } from '@/features/add_item/state/batch_upload_queue_provider';
+import { BatchUploadQueueState } from '@/features/add_item/state/batch_upload_queue_state';
+
 import { seedBulkWardrobe } from '../../../../../dev-backend/src/areas/wardrobe';
 import { wardrobeSelectionProvider } from '../../state/wardrobe_selection_provider';
 import { WardrobePage } from '../wardrobe_page';
@@ -42,6 +49,7 @@ function open() {
       _layout: AppRouter,
       'home/wardrobe': WardrobePage,
       'wardrobe/search': page('search page'),
+      'add-item/batch/index': page('batch page'),
       'wardrobe/detail/[id]': page('detail page'),
     },
     { initialUrl: '/home/wardrobe', scope },
@@ -165,6 +173,30 @@ describe('WardrobePage', () => {
     expect(tile()).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Remove from Try-On' }));
     expect(tile()).not.toBeSelected();
+  });
+
+  it('shows the import queue with the count that wants attention, and opens it', async () => {
+    const view = open();
+    await screen.findByText('11 items');
+    expect(screen.queryByRole('button', { name: 'Import queue' })).toBeNull();
+    const statuses: BatchUploadEntryStatus[] = [
+      'uploading',
+      'processing',
+      'awaitingConfirmation',
+      'awaitingConfirmation',
+      'awaitingConfirmation',
+    ];
+    const entries = statuses.map((status, index) =>
+      BatchUploadEntry.createPending(`/photo_${index}.jpg`, index).copyWith({ status }),
+    );
+    act(() =>
+      scope
+        .read(batchUploadQueueProvider)
+        .store.setState(new BatchUploadQueueState(entries, true), true),
+    );
+    expect(screen.getByTestId('wardrobe-import-badge')).toHaveTextContent('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Import queue' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/add-item/batch'));
   });
 
   it('opens a garment', async () => {
