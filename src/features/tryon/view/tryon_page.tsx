@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -30,11 +30,12 @@ import { tryOnDockProvider } from '../state/tryon_dock_provider';
 import { tryOnDraftReadyProvider } from '../state/tryon_draft_ready_provider';
 import { resolveTryOnModel, useTryOnModelId } from '../state/tryon_model_provider';
 import { tryOnPageActionFor } from '../state/tryon_page_request';
+import { TryOnPhase } from '../state/tryon_phase';
 import { tryOnSharePayload } from '../state/tryon_page_share';
 import { draftTryOnStart, tryOnPageView, tryOnResultImageUrl } from '../state/tryon_page_view';
 import { tryOnPrimaryActionRequestProvider } from '../state/tryon_primary_action_provider';
 import { tryOnTaskProvider, useTryOnTaskController } from '../state/tryon_task_provider';
-import type { TryOnTaskState } from '../state/tryon_task_state';
+import { TryOnTaskState } from '../state/tryon_task_state';
 import { TryOnCanvas } from '../widgets/tryon_canvas';
 import { confirmTryOnDiscard } from '../widgets/tryon_discard_dialog';
 import { TryOnDraftModel } from '../widgets/tryon_draft_model';
@@ -52,6 +53,10 @@ import { TryOnTaskPanel } from '../widgets/tryon_task_panel';
  * it. The panel is strong glass, readable over any photo.
  */
 const PICTURE_DARKNESS = darknessOfArgb(0xffcfd3cd);
+
+function hasResult(state: TryOnTaskState): boolean {
+  return state.phase === TryOnPhase.completed && state.result !== null;
+}
 
 /** A flag kept both for rendering and, synchronously, for the actions that test it. */
 function useFlag(): [boolean, (value: boolean) => void, { readonly current: boolean }] {
@@ -183,10 +188,28 @@ export function TryOnPage() {
     [isShown, l10n, messageBar, sharePoster, setSharing, sharingRef],
   );
 
-  // A result that has just arrived is shown full screen.
+  // A result that has just arrived is shown full screen, once per task: at once while the tab
+  // is shown, else when it is shown next (after the shell has revealed the controls on arrival).
+  const navigation = useNavigation();
+  const shownFullScreen = useRef<string | null>(null);
   useEffect(
-    () => controller.store.subscribe((next, previous) => controls.taskChanged(previous, next)),
-    [controller, controls],
+    () =>
+      controller.store.subscribe((next, previous) => {
+        controls.taskChanged(previous, next);
+        if (navigation.isFocused() && hasResult(next)) shownFullScreen.current = next.taskId;
+      }),
+    [controller, controls, navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        const shown = controller.state;
+        if (!hasResult(shown) || shownFullScreen.current === shown.taskId) return;
+        shownFullScreen.current = shown.taskId;
+        controls.taskChanged(TryOnTaskState.idle, shown);
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [controller, controls]),
   );
 
   // The shell's primary action: answered while this screen exists, never later.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -134,6 +135,26 @@ describe('TryOnPage', () => {
     fireEvent(canvas, 'pointerUp', { nativeEvent: { pointerId: 2 } });
     fireEvent.press(canvas);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Share' })).toBeNull());
+  });
+
+  it('shows a result that arrived while another page was on top full screen on return', async () => {
+    scriptTryOn(standIn.backend.store(), { pendingMs: 0, runningMs: 300 });
+    await openWithSelection();
+    await pressPrimaryAction();
+    await until((state) => state.phase === TryOnPhase.running);
+    fireEvent.press(screen.getByRole('button', { name: 'View try-on tasks' }));
+    await screen.findByText('task centre');
+    await until((state) => state.phase === TryOnPhase.completed);
+    act(() => scope.read(tryOnControlsProvider).reveal());
+
+    act(() => router.back());
+    await waitFor(() => expect(scope.read(tryOnControlsProvider).visible).toBe(false));
+    // Once per task: returning again keeps the controls as they are.
+    act(() => scope.read(tryOnControlsProvider).reveal());
+    act(() => router.push('/tryon/tasks'));
+    await screen.findByText('task centre');
+    act(() => router.back());
+    expect(await screen.findByRole('button', { name: 'Share' })).toBeOnTheScreen();
   });
 
   it('names the result through the title sheet and opens its look', async () => {
