@@ -81,7 +81,7 @@ async function pollUntil(check: () => boolean) {
     });
     await waitFor(() => undefined);
     for (let i = 0; i < 20 && !check(); i++) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
     }
   }
   await waitFor(() => expect(check()).toBe(true));
@@ -216,6 +216,32 @@ describe('BatchEntryPage', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
     await waitFor(() => expect(view.getPathname()).toBe('/add-item/batch'));
     expect(queue().state.items).toEqual([]);
+  });
+
+  it('retries a photo whose task was lost and fills the fields when it is recognised', async () => {
+    recognition({ pollsBeforeEnd: 0, times: 2 });
+    const { queue } = render();
+    await pick(1);
+    await waitFor(() => expect(statusesOf(queue)).toEqual(['processing']));
+    standIn.backend.control.faults.push({
+      path: `/api/app/wardrobe/tasks/${queue().state.items[0].taskId}`,
+      status: 404,
+      body: { code: 'NOT_FOUND', message: 'task_not_found' },
+    });
+    await openFirstReady(queue);
+    expect(screen.getByText('task_not_found (HTTP 404)')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name (e.g. Cream Knit)').props.value).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(statusesOf(queue)).toEqual(['processing']));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    await pollUntil(() => statusesOf(queue)[0] === 'awaitingConfirmation');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Name (e.g. Cream Knit)').props.value).toBe(
+        recognisedGarment(PHOTOS[0].bytes).name,
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
   it('tells when the entry is no longer in the queue', async () => {
