@@ -19,12 +19,12 @@ test('an account without a phone binds one by code and goes on to the today page
     await page.waitForURL((url) => url.pathname === '/profile/phone');
     await page.getByText('绑定手机号', { exact: true }).waitFor();
 
-    await page.getByTestId('phone-binding-phone').fill('139 0000 1111');
+    await page.getByRole('textbox', { name: '手机号' }).fill('139 0000 1111');
     await page.getByText('获取验证码').click();
     await page.getByText('验证码已发送，请注意查收').waitFor();
     await page.getByText(/重新发送（\d+s）/).waitFor();
 
-    await page.getByTestId('phone-binding-code').fill(DEMO_PHONE_CODE);
+    await page.getByRole('textbox', { name: '验证码' }).fill(DEMO_PHONE_CODE);
     await page.getByTestId('phone-binding-submit').click();
     await page.waitForURL((url) => url.pathname === '/home/today');
     assert.equal(e2e.backend.store().users.get(DEMO_USERS.withoutPhone)?.phone, '13900001111');

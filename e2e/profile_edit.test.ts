@@ -19,7 +19,7 @@ test('a new account names itself on the profile editor and goes on to the today 
     await page.waitForURL((url) => url.pathname === '/profile/edit');
     await page.getByText('Agree and continue').click();
     await page.getByText('Edit Profile').waitFor();
-    await page.getByTestId('profile-name-field').fill('Newcomer');
+    await page.getByRole('textbox', { name: 'Name' }).fill('Newcomer');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForURL((url) => url.pathname === '/home/today');
     assert.equal(e2e.backend.store().users.get('u_new')?.name, 'Newcomer');
