@@ -56,7 +56,13 @@ export function DailyItemGrid({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  photo: { borderRadius: 14, overflow: 'hidden', backgroundColor: argb(0xfff1efe6) },
+  photo: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: argb(0xfff1efe6),
+    borderWidth: 1,
+    borderColor: argb(AppPalette.outlineVariant),
+  },
   name: { marginTop: 8 },
   gone: { marginTop: 8, color: argb(AppPalette.outline) },
 });
