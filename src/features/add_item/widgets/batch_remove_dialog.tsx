@@ -1,6 +1,8 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -30,6 +32,7 @@ export function confirmBatchRemoval(overlays: Overlays, l10n: AppLocalizations):
             <Button
               mode="contained"
               buttonColor={AppTheme.light.colors.error}
+              textColor={argb(AppPalette.white)}
               onPress={() => answer(true)}
             >
               {l10n.batchDelete}
