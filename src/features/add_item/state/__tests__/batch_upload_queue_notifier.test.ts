@@ -426,13 +426,34 @@ describe('saving', () => {
 });
 
 describe('the store', () => {
-  it('lands the writes in the order of the changes', async () => {
+  it('lands the writes in the order of the changes, however long each takes', async () => {
     standIn.signIn();
-    const queue = await recognisedQueue(1);
-    const [entry] = queue.state.items;
-    for (const name of ['a', 'ab', 'abc', 'abcd']) queue.updateDraft(entry.id, { name });
-    await settle();
-    expect((await storedEntries())[0].name).toBe('abcd');
+    // The first write is the slowest: unchained, it would land last and win.
+    const delays = [30, 20, 10, 0];
+    const written: string[] = [];
+    const queue = new BatchUploadQueueNotifier({
+      repository: new ApiRepository(new ApiClient()),
+      onWardrobeChanged: () => undefined,
+      photoFiles: BatchPhotoFiles,
+      preferences: {
+        getString: async () =>
+          JSON.stringify([storedEntry({ id: 'a', status: 'awaitingConfirmation' })]),
+        remove: async () => undefined,
+        setString: async (_key, value) => {
+          const ms = delays.shift() ?? 0;
+          await new Promise((resolve) => setTimeout(resolve, ms));
+          written.push(JSON.parse(value)[0].name);
+        },
+      },
+    });
+    queues.push(queue);
+    await ready(queue);
+    for (const name of ['a', 'ab', 'abc', 'abcd']) queue.updateDraft('a', { name });
+    await until(() => {
+      jest.advanceTimersByTime(10);
+      return written.length === 4;
+    }, 'the writes');
+    expect(written).toEqual(['a', 'ab', 'abc', 'abcd']);
   });
 
   it('drops a removed entry', async () => {
