@@ -110,6 +110,14 @@ describe('TryOnPage', () => {
     expect(task).toMatchObject({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1', 'wi_demo_2'] });
   });
 
+  it('does not answer a press made before it was shown', async () => {
+    act(() => scope.read(tryOnPrimaryActionRequestProvider).raise());
+    await openWithSelection();
+    await waitFor(() => expect(standIn.requests('/wardrobe/items/wi_demo_2')).toHaveLength(1));
+    expect(standIn.requests('/tryon/generate')).toHaveLength(0);
+    expect(controller().state.phase).toBe(TryOnPhase.idle);
+  });
+
   it('takes a garment out of the selection from the strip', async () => {
     await openWithSelection();
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove item' })[0]);
