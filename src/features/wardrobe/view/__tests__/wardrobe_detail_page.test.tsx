@@ -1,8 +1,9 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
+import { ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
@@ -22,6 +23,13 @@ function page(name: string) {
   };
 }
 
+/** Names the garment the capture page was handed. */
+function EditPage() {
+  const params = useLocalSearchParams<Record<string, string>>();
+  const item = RouteExtras.read(params[ROUTE_EXTRA_PARAM]) as { name?: string } | undefined;
+  return <Text>{`editing ${item?.name ?? 'nothing'}`}</Text>;
+}
+
 /** Opens the detail of `id` over the wardrobe tab. */
 function open(id: string) {
   standIn.signIn();
@@ -31,7 +39,7 @@ function open(id: string) {
       _layout: AppRouter,
       'home/wardrobe': page('wardrobe tab'),
       'home/tryon': page('try-on tab'),
-      'add-item/index': page('add item page'),
+      'add-item/index': EditPage,
       'wardrobe/detail/[id]': WardrobeDetailRoute,
     },
     { initialUrl: '/home/wardrobe', scope },
@@ -77,11 +85,38 @@ describe('WardrobeDetailPage loading', () => {
     }
   });
 
+  it('opens the photo full screen under the garment name', async () => {
+    open('wi_demo_9');
+    await screen.findByText('White sneakers');
+    fireEvent.press(screen.getByTestId('wardrobe-detail-photo'));
+    expect(await screen.findAllByText('White sneakers')).toHaveLength(2);
+  });
+
+  it('shows that a garment has no photo and opens no preview', async () => {
+    standIn.answerOnce('/wardrobe/items/wi_plain', {
+      item: { id: 'wi_plain', name: 'Plain scarf' },
+    });
+    open('wi_plain');
+    expect(await screen.findByText('No image added')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('wardrobe-detail-photo'));
+    expect(screen.getAllByText('Plain scarf')).toHaveLength(1);
+  });
+
   it('loads again after Retry', async () => {
     standIn.backend.control.faults.push({ path: itemPath('wi_demo_9'), status: 500, body: null });
     open('wi_demo_9');
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('White sneakers')).toBeOnTheScreen();
+  });
+});
+
+describe('WardrobeDetailPage editing', () => {
+  it('hands the garment to the capture page', async () => {
+    const view = open('wi_demo_9');
+    await screen.findByText('White sneakers');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(await screen.findByText('editing White sneakers')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/add-item');
   });
 });
 
