@@ -121,24 +121,20 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
           <ActivityIndicator testID="wardrobe-detail-loading" />
         </View>
       ),
-      error: (error) => (
-        <View style={[styles.fill, { paddingTop: headerHeight }]}>
-          {wardrobeDetailFailure(error) === 'gone' ? (
-            <WardrobeMessage title={l10n.wardrobeItemGone} />
-          ) : (
-            <WardrobeMessage
-              title={l10n.wardrobeDetailFailed}
-              actionLabel={l10n.wardrobeRetry}
-              onAction={retry}
-            />
-          )}
-        </View>
-      ),
+      error: (error) =>
+        wardrobeDetailFailure(error) === 'gone' ? (
+          <WardrobeMessage title={l10n.wardrobeItemGone} topInset={headerHeight} />
+        ) : (
+          <WardrobeMessage
+            title={l10n.wardrobeDetailFailed}
+            actionLabel={l10n.wardrobeRetry}
+            onAction={retry}
+            topInset={headerHeight}
+          />
+        ),
       data: (shown) =>
         shown === null ? (
-          <View style={[styles.fill, { paddingTop: headerHeight }]}>
-            <WardrobeMessage title={l10n.wardrobeItemGone} />
-          </View>
+          <WardrobeMessage title={l10n.wardrobeItemGone} topInset={headerHeight} />
         ) : (
           <ScrollView
             alwaysBounceVertical
@@ -221,7 +217,6 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', aspectRatio: 1 },
   panel: { marginTop: 20, paddingHorizontal: 16 },

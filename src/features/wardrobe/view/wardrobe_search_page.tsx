@@ -47,12 +47,11 @@ export function WardrobeSearchPage() {
   const body = (headerHeight: number) => {
     if (typed === '') {
       return (
-        <View style={[styles.fill, { paddingTop: headerHeight }]}>
-          <WardrobeMessage
-            title={l10n.wardrobeSearchPromptTitle}
-            body={l10n.wardrobeSearchPromptBody}
-          />
-        </View>
+        <WardrobeMessage
+          title={l10n.wardrobeSearchPromptTitle}
+          body={l10n.wardrobeSearchPromptBody}
+          topInset={headerHeight}
+        />
       );
     }
     if (typed !== committed) {
@@ -119,6 +118,5 @@ export function WardrobeSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

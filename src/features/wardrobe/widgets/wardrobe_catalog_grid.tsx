@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -271,43 +270,6 @@ function FilledGrid({
   );
 }
 
-function EmptyGrid({
-  props,
-  refreshing,
-  onRefresh,
-  bottomSpace,
-}: {
-  readonly props: WardrobeCatalogGridProps;
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
-  readonly bottomSpace: number;
-}) {
-  return (
-    <ScrollView
-      alwaysBounceVertical
-      keyboardDismissMode="on-drag"
-      contentContainerStyle={[
-        styles.emptyContent,
-        { paddingTop: props.topInset, paddingBottom: bottomSpace },
-      ]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressViewOffset={props.topInset}
-        />
-      }
-    >
-      <WardrobeMessage
-        title={props.emptyTitle}
-        body={props.emptyBody}
-        actionLabel={props.emptyActionLabel}
-        onAction={props.onEmptyAction}
-      />
-    </ScrollView>
-  );
-}
-
 /**
  * The paged grid of one catalogue: virtualised tiles of a fixed height, the count, the next page
  * loaded on its own as the end nears, pull to refresh, and the scroll position kept per catalogue.
@@ -321,6 +283,13 @@ export function WardrobeCatalogGrid(props: WardrobeCatalogGridProps) {
   const { controller, value } = useWardrobeCatalog(catalogKey);
   const bottomSpace = insets.bottom + bottomInset;
   const refresh = () => void controller.refresh();
+  const refreshControl = (
+    <RefreshControl
+      refreshing={value.isFetching}
+      onRefresh={refresh}
+      progressViewOffset={topInset}
+    />
+  );
 
   return ContentAsyncValue.whenContent(value, {
     loading: () => (
@@ -329,22 +298,26 @@ export function WardrobeCatalogGrid(props: WardrobeCatalogGridProps) {
       </View>
     ),
     error: () => (
-      <View style={[styles.fill, { paddingTop: topInset, paddingBottom: bottomSpace }]}>
-        <WardrobeMessage
-          title={l10n.wardrobeLoadFailedTitle}
-          body={l10n.wardrobeLoadFailedBody}
-          actionLabel={l10n.wardrobeRetry}
-          onAction={refresh}
-        />
-      </View>
+      <WardrobeMessage
+        title={l10n.wardrobeLoadFailedTitle}
+        body={l10n.wardrobeLoadFailedBody}
+        actionLabel={l10n.wardrobeRetry}
+        onAction={refresh}
+        topInset={topInset}
+        bottomInset={bottomSpace}
+        refreshControl={refreshControl}
+      />
     ),
     data: (catalog) =>
       catalog.items.length === 0 ? (
-        <EmptyGrid
-          props={props}
-          refreshing={value.isFetching}
-          onRefresh={refresh}
-          bottomSpace={bottomSpace}
+        <WardrobeMessage
+          title={props.emptyTitle}
+          body={props.emptyBody}
+          actionLabel={props.emptyActionLabel}
+          onAction={props.onEmptyAction}
+          topInset={topInset}
+          bottomInset={bottomSpace}
+          refreshControl={refreshControl}
         />
       ) : (
         <FilledGrid
@@ -376,5 +349,4 @@ const styles = StyleSheet.create({
   pillText: { paddingHorizontal: 12, paddingVertical: 6 },
   footer: { alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingVertical: 8 },
   footerText: { color: argb(AppPalette.onSurfaceVariant), textAlign: 'center' },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
@@ -11,12 +12,32 @@ export interface WardrobeMessageProps {
   readonly body?: string;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  /** Space kept free above and below the message, for bars floating over it. */
+  readonly topInset?: number;
+  readonly bottomInset?: number;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The centred empty, failure and not-found message of the wardrobe screens. */
-export function WardrobeMessage({ title, body, actionLabel, onAction }: WardrobeMessageProps) {
+export function WardrobeMessage({
+  title,
+  body,
+  actionLabel,
+  onAction,
+  topInset = 0,
+  bottomInset = 0,
+  refreshControl,
+}: WardrobeMessageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag">
+    <ScrollView
+      alwaysBounceVertical={refreshControl !== undefined}
+      keyboardDismissMode="on-drag"
+      refreshControl={refreshControl}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: 24 + topInset, paddingBottom: 24 + bottomInset },
+      ]}
+    >
       <View style={styles.icon}>
         <Icon source="wardrobe-outline" size={40} color={argb(AppPalette.primary)} />
       </View>
@@ -47,7 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingVertical: 24,
   },
   icon: {
     width: 72,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
 import { createTestScope, type AppScope } from '@/app/app_scope';
@@ -106,6 +106,18 @@ describe('WardrobePage', () => {
     expect(await screen.findByText('Unable to load wardrobe')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('11 items')).toBeOnTheScreen();
+  });
+
+  it('reads the wardrobe again on a pull, and after a failure too', async () => {
+    standIn.backend.control.faults.push({ path: ITEMS_PATH, status: 500, body: null });
+    open();
+    await screen.findByText('Unable to load wardrobe');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('11 items')).toBeOnTheScreen();
+    seedBulkWardrobe(standIn.backend.store(), 'u_demo', 1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('12 items')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bulk garment 1' })).toBeOnTheScreen();
   });
 
   it('after a failed next page waits for Retry instead of loading by itself', async () => {
