@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -10,7 +9,6 @@ import { useAppScope, useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { useIsShown } from '@/core/utils/use_is_shown';
-import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { darknessOfArgb, pageBackgroundDarkness } from '@/core/widgets/glass_sampling';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useMessageBar } from '@/core/widgets/message_bar';
@@ -37,10 +35,9 @@ import { tryOnPrimaryActionRequestProvider } from '../state/tryon_primary_action
 import { tryOnTaskProvider, useTryOnTaskController } from '../state/tryon_task_provider';
 import { TryOnTaskState } from '../state/tryon_task_state';
 import { TryOnCanvas } from '../widgets/tryon_canvas';
+import { TryOnCombination } from '../widgets/tryon_combination';
 import { confirmTryOnDiscard } from '../widgets/tryon_discard_dialog';
 import { TryOnDraftModel } from '../widgets/tryon_draft_model';
-import { TryOnItemStrip } from '../widgets/tryon_item_strip';
-import { TryOnMessage } from '../widgets/tryon_message';
 import { showTryOnModelSheet } from '../widgets/tryon_model_sheet';
 import { showTryOnNameSheet } from '../widgets/tryon_name_sheet';
 import { TryOnPreview } from '../widgets/tryon_preview';
@@ -252,27 +249,6 @@ export function TryOnPage() {
   const panelBottom = Math.max(dockContentClearance(fontScale, insets.bottom), insets.bottom + 16);
   const panelMaxHeight = Math.min(height * 0.58, height - panelTop - panelBottom);
 
-  const garments = ContentAsyncValue.whenContent(items, {
-    loading: () => <ActivityIndicator style={styles.itemsSpinner} />,
-    error: () => (
-      <TryOnMessage
-        text={l10n.tryOnPageItemsFailed}
-        buttonLabel={l10n.tryOnPageRetry}
-        onPress={retryItems}
-      />
-    ),
-    data: (list) =>
-      list.length === 0 ? (
-        <TryOnMessage
-          text={l10n.tryOnPageNoItems}
-          buttonLabel={l10n.tryOnPageChooseItems}
-          onPress={chooseItems}
-        />
-      ) : (
-        <TryOnItemStrip items={list} onRemove={(id) => selectionNotifier.remove(id)} />
-      ),
-  });
-
   const overlay = (
     <View pointerEvents="box-none" style={styles.fill}>
       <View style={[styles.history, { top: insets.top + 4 }]}>
@@ -314,25 +290,14 @@ export function TryOnPage() {
               />
             ) : null}
             {!view.idle ? <View style={styles.gap} /> : null}
-            {view.idle ? (
-              <Button
-                mode="text"
-                icon="account-outline"
-                onPress={chooseModel}
-                style={styles.changePhoto}
-              >
-                {l10n.tryOnPageChangePhoto}
-              </Button>
-            ) : null}
-            <View style={styles.combinationRow}>
-              <Text variant="titleMedium" accessibilityRole="header" style={styles.combination}>
-                {l10n.tryOnPageCombination}
-              </Text>
-              <Button mode="text" icon="plus" onPress={chooseItems}>
-                {l10n.tryOnPageChooseItems}
-              </Button>
-            </View>
-            <View style={styles.garments}>{garments}</View>
+            <TryOnCombination
+              idle={view.idle}
+              items={items}
+              onChangePhoto={chooseModel}
+              onChooseItems={chooseItems}
+              onRetryItems={retryItems}
+              onRemoveItem={(id) => selectionNotifier.remove(id)}
+            />
           </ScrollView>
         </GlassSurface>
       </View>
@@ -361,9 +326,4 @@ const styles = StyleSheet.create({
   panelContent: { padding: 12 },
   draftModel: { marginBottom: 12 },
   gap: { height: 16 },
-  changePhoto: { alignSelf: 'flex-start' },
-  combinationRow: { flexDirection: 'row', alignItems: 'center' },
-  combination: { flex: 1 },
-  garments: { marginTop: 8 },
-  itemsSpinner: { alignSelf: 'center', marginVertical: 12 },
 });
