@@ -23,9 +23,12 @@ import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { dailyTexts } from './texts/daily';
 import { errorSentenceTexts } from './texts/error_sentences';
+import { fullBodyTexts } from './texts/fullbody';
+import { guestTryOnTexts } from './texts/guest_tryon';
 import { homeShellTexts } from './texts/home_shell';
 import { homeTodayTexts } from './texts/home_today';
 import { loginTexts } from './texts/login';
+import { outfitTexts } from './texts/outfit';
 import { phoneBindingTexts } from './texts/phone_binding';
 import { profileEditTexts } from './texts/profile_edit';
 import { profileTabTexts } from './texts/profile_tab';
@@ -61,6 +64,9 @@ export const TEXT_AREAS = {
   homeToday: homeTodayTexts,
   profileTab: profileTabTexts,
   accountCenter: accountCenterTexts,
+  fullBody: fullBodyTexts,
+  outfit: outfitTexts,
+  guestTryOn: guestTryOnTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =

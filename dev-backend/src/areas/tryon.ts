@@ -9,7 +9,9 @@
  * fail them with an error code and message, or keep them running ("stall").
  *
  * The demo user "u_demo" starts with one default full-body photo ("fb_demo_1", upload
- * "up_demo_fullbody").
+ * "up_demo_fullbody"). Tests seed saved looks with `seedOutfit(store, seed)` or POST
+ * "/__control/outfits" {SeededOutfit} (answers {id}), and full-body photos with
+ * `seedFullBodyPhoto(store, options)`.
  */
 
 import type { AreaContext } from '../context';
@@ -227,6 +229,97 @@ function outfitOfUser(store: Store, userId: string, id: string): OutfitRecord | 
   return outfit?.userId === userId ? outfit : undefined;
 }
 
+/** A saved look to seed: its garments are the user's wardrobe items with these ids. */
+export interface SeededOutfit {
+  userId?: string;
+  title?: string;
+  itemIds?: string[];
+  /** Ids that name no garment of the wardrobe: listed as deleted garments. */
+  deletedItems?: { id: string; name: string }[];
+  fullBodyId?: string;
+  /** Seeds a look without a cover picture. */
+  withoutCover?: boolean;
+  createdAt?: number;
+}
+
+/** Seeds a saved look (as a completed try-on would) and answers its id. */
+export function seedOutfit(store: Store, seed: SeededOutfit = {}): string {
+  const userId = seed.userId ?? 'u_demo';
+  const items = wardrobeItemsOf(store, userId);
+  const garments = [
+    ...(seed.itemIds ?? [items[0]?.id ?? '']).map((id) => {
+      const item = items.find((candidate) => candidate.id === id);
+      return { id, name: item?.name ?? '', uploadId: item?.uploadId ?? '' };
+    }),
+    ...(seed.deletedItems ?? []).map((item) => ({ ...item, uploadId: '' })),
+  ];
+  const source = findUpload(store, garments[0]?.uploadId ?? '');
+  const id = newId('of');
+  state(store).outfits.set(id, {
+    id,
+    userId,
+    title: seed.title ?? '',
+    uploadId: seed.withoutCover
+      ? ''
+      : saveUpload(store, {
+          userId,
+          bytes: source?.bytes ?? solidPng([90, 140, 110]),
+          contentType: source?.contentType ?? 'image/png',
+          fileName: 'tryon_result.png',
+          purpose: 'tryon_result',
+        }),
+    fullBodyId: seed.fullBodyId ?? fullBodyOf(store, userId)[0]?.id ?? '',
+    items: garments,
+    createdAt: seed.createdAt ?? Date.now(),
+  });
+  return id;
+}
+
+/** The saved looks the user has, newest first, as the backend keeps them. */
+export function outfitTitlesOf(store: Store, userId = 'u_demo'): { id: string; title: string }[] {
+  return outfitsOf(store, userId).map(({ id, title }) => ({ id, title }));
+}
+
+/** The user's full-body photos as the backend keeps them. */
+export function fullBodyPhotosOf(
+  store: Store,
+  userId = 'u_demo',
+): { id: string; uploadId: string; isDefault: boolean }[] {
+  return fullBodyOf(store, userId).map(fullBodyJson) as {
+    id: string;
+    uploadId: string;
+    isDefault: boolean;
+  }[];
+}
+
+/** Seeds a full-body photo of the user (a solid picture of `rgb`) and answers its id. */
+export function seedFullBodyPhoto(
+  store: Store,
+  options: { userId?: string; isDefault?: boolean; rgb?: [number, number, number] } = {},
+): string {
+  const userId = options.userId ?? 'u_demo';
+  const photos = state(store).fullBody;
+  if (options.isDefault) {
+    for (const photo of photos) if (photo.userId === userId) photo.isDefault = false;
+  }
+  const uploadId = saveUpload(store, {
+    userId,
+    bytes: solidPng(options.rgb ?? [170, 190, 210]),
+    contentType: 'image/png',
+    fileName: 'fullbody.png',
+    purpose: 'fullbody',
+  });
+  const id = newId('fb');
+  photos.push({
+    id,
+    userId,
+    uploadId,
+    isDefault: options.isDefault ?? false,
+    createdAt: Date.now(),
+  });
+  return id;
+}
+
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
@@ -384,6 +477,11 @@ export function registerTryOn(context: AreaContext): void {
     if (!outfit) return fail(c, 404, 'NOT_FOUND', 'outfit_not_found');
     state(store()).outfits.delete(outfit.id);
     return ok(c, {});
+  });
+
+  root.post('/__control/outfits', async (c) => {
+    const id = seedOutfit(store(), (await c.req.json()) as SeededOutfit);
+    return c.json({ id });
   });
 
   root.post('/__control/tryon', async (c) => {

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { OutfitDetailPage } from '@/features/outfit/view/outfit_detail_page';
+
+export default function OutfitDetailRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <OutfitDetailPage id={typeof id === 'string' ? id : ''} />;
+}
