@@ -6,7 +6,7 @@ import { Button, Icon, Text, useTheme, type MD3Theme } from 'react-native-paper'
 import { goTo } from '@/app/app_navigation';
 import { useAppScope } from '@/app/app_scope';
 import { pendingDeletionExtra, ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
-import { signOut } from '@/app/sign_out';
+import { useSignOutAction } from '@/app/use_sign_out_action';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { FlowStatus } from '@/core/widgets/flow_status';
@@ -35,10 +35,12 @@ export function AccountDeletionPendingPage() {
   );
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const signOutAction = useSignOutAction();
+  const pageBusy = busy || signOutAction.signingOut;
 
   /** Runs one action at a time; a failure shows its sentence while the screen is shown. */
   const exclusive = async (action: () => Promise<void>, fallback?: string) => {
-    if (busyRef.current) return;
+    if (busyRef.current || signOutAction.isSigningOut()) return;
     busyRef.current = true;
     setBusy(true);
     try {
@@ -69,7 +71,9 @@ export function AccountDeletionPendingPage() {
       else goTo('/splash');
     });
 
-  const logoutToLogin = () => exclusive(() => signOut(scope, isShown));
+  const logoutToLogin = async () => {
+    if (!busyRef.current) await signOutAction.run();
+  };
 
   const deadline = deletionDeadlineText(scheduledAtMs, l10n);
 
@@ -77,7 +81,7 @@ export function AccountDeletionPendingPage() {
     <AccountScaffold
       title={l10n.accountDeletionPendingTitle}
       showBack={false}
-      busy={busy}
+      busy={pageBusy}
       bodyBuilder={(headerHeight) => (
         <ScrollView contentContainerStyle={[styles.body, { paddingTop: headerHeight + 8 }]}>
           <GlassSurface padding={20}>
@@ -90,7 +94,7 @@ export function AccountDeletionPendingPage() {
                 error={deadline.unknown}
               />
               <Text variant="bodyMedium">{l10n.accountDeletionPendingExplanation}</Text>
-              <Button mode="text" disabled={busy} onPress={() => void checkStatus()}>
+              <Button mode="text" disabled={pageBusy} onPress={() => void checkStatus()}>
                 {l10n.accountDeletionPendingCheckStatus}
               </Button>
             </View>
@@ -101,14 +105,14 @@ export function AccountDeletionPendingPage() {
         <View style={styles.actions}>
           <PrimaryButton
             label={l10n.accountDeletionPendingRestore}
-            busy={busy}
+            busy={pageBusy}
             onPressed={() => void restore()}
           />
           <Button
             mode="outlined"
             style={styles.signOut}
             contentStyle={styles.signOutContent}
-            disabled={busy}
+            disabled={pageBusy}
             onPress={() => void logoutToLogin()}
           >
             {l10n.accountDeletionPendingSignOut}

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 
 import { goTo } from '@/app/app_navigation';
 import { useAppScope } from '@/app/app_scope';
-import { signOut } from '@/app/sign_out';
+import { useSignOutAction } from '@/app/use_sign_out_action';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -90,7 +90,7 @@ export function PhoneBindingPage() {
   const [codeText, setCodeText] = useState('');
   const [phoneInvalid, setPhoneInvalid] = useState(false);
   const [codeInvalid, setCodeInvalid] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, run: logout } = useSignOutAction();
 
   const busy = state.busy || signingOut;
   const seconds = resendSecondsLeft(state.resendAtMs, clock.now);
@@ -144,17 +144,6 @@ export function PhoneBindingPage() {
       goTo(destination.path, destination.extra);
     } else {
       leave();
-    }
-  };
-
-  const logout = async () => {
-    setSigningOut(true);
-    try {
-      await signOut(scope, isShown);
-    } catch (error) {
-      if (isShown()) messageBar?.show(friendlyApiErrorMessage(error, l10n));
-    } finally {
-      if (isShown()) setSigningOut(false);
     }
   };
 

@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { goTo } from '@/app/app_navigation';
-import { useAppScope } from '@/app/app_scope';
-import { signOut } from '@/app/sign_out';
-import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { useSignOutAction } from '@/app/use_sign_out_action';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import { useL10n } from '@/generated/l10n_scope';
 
 import type { StartupState } from '../state/startup_controller';
@@ -23,39 +20,20 @@ import { useStartupController } from '../state/startup_provider';
 /** Confirms a stored session and moves on to the screen that fits the account. */
 export function SplashPage() {
   const l10n = useL10n();
-  const scope = useAppScope();
-  const messageBar = useMessageBar();
   const controller = useStartupController();
   const state = useStore(controller.store);
-  const [signingOut, setSigningOut] = useState(false);
   const isShown = useIsShown();
-  const signingOutRef = useRef(false);
+  const { signingOut, isSigningOut, run: onSignOut } = useSignOutAction();
 
   useEffect(() => {
     const follow = (next: StartupState) => {
-      if (next.status === 'data' && isShown() && !signingOutRef.current) {
+      if (next.status === 'data' && isShown() && !isSigningOut()) {
         goTo(next.destination.path, next.destination.extra);
       }
     };
     follow(controller.state);
     return controller.store.subscribe(follow);
-  }, [controller, isShown]);
-
-  const onSignOut = async () => {
-    if (signingOutRef.current) return;
-    signingOutRef.current = true;
-    setSigningOut(true);
-    try {
-      await signOut(scope, isShown);
-    } catch (error) {
-      messageBar?.show(friendlyApiErrorMessage(error, l10n));
-    } finally {
-      if (isShown()) {
-        signingOutRef.current = false;
-        setSigningOut(false);
-      }
-    }
-  };
+  }, [controller, isShown, isSigningOut]);
 
   return (
     <AppBackdrop>
