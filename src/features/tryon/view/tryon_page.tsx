@@ -1,14 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
-import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { useSharePoster } from '@/core/share/use_share_poster';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { darknessOfArgb, pageBackgroundDarkness } from '@/core/widgets/glass_sampling';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useMessageBar } from '@/core/widgets/message_bar';
@@ -28,21 +25,19 @@ import { tryOnDockProvider } from '../state/tryon_dock_provider';
 import { tryOnDraftReadyProvider } from '../state/tryon_draft_ready_provider';
 import { resolveTryOnModel, useTryOnModelId } from '../state/tryon_model_provider';
 import { tryOnPageActionFor } from '../state/tryon_page_request';
-import { TryOnPhase } from '../state/tryon_phase';
-import { tryOnSharePayload } from '../state/tryon_page_share';
 import { draftTryOnStart, tryOnPageView, tryOnResultImageUrl } from '../state/tryon_page_view';
 import { tryOnPrimaryActionRequestProvider } from '../state/tryon_primary_action_provider';
-import { tryOnTaskProvider, useTryOnTaskController } from '../state/tryon_task_provider';
-import { TryOnTaskState } from '../state/tryon_task_state';
+import { useTryOnTaskController } from '../state/tryon_task_provider';
 import { TryOnCanvas } from '../widgets/tryon_canvas';
 import { TryOnCombination } from '../widgets/tryon_combination';
-import { confirmTryOnDiscard } from '../widgets/tryon_discard_dialog';
 import { TryOnDraftModel } from '../widgets/tryon_draft_model';
 import { showTryOnModelSheet } from '../widgets/tryon_model_sheet';
-import { showTryOnNameSheet } from '../widgets/tryon_name_sheet';
 import { TryOnPreview } from '../widgets/tryon_preview';
 import { TryOnResultActions } from '../widgets/tryon_result_actions';
 import { TryOnTaskPanel } from '../widgets/tryon_task_panel';
+
+import { useResultFullScreen } from './use_result_full_screen';
+import { useTryOnResultActions } from './use_tryon_result_actions';
 
 /**
  * What the clear glass over a picture (the history button) sits on: the picture's top under its
@@ -51,21 +46,6 @@ import { TryOnTaskPanel } from '../widgets/tryon_task_panel';
  */
 const PICTURE_DARKNESS = darknessOfArgb(0xffcfd3cd);
 
-function hasResult(state: TryOnTaskState): boolean {
-  return state.phase === TryOnPhase.completed && state.result !== null;
-}
-
-/** A flag kept both for rendering and, synchronously, for the actions that test it. */
-function useFlag(): [boolean, (value: boolean) => void, { readonly current: boolean }] {
-  const [value, setValue] = useState(false);
-  const ref = useRef(false);
-  const set = useCallback((next: boolean) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, set, ref];
-}
-
 /** The try-on tab: the picture over the whole screen and, over it, the task and the draft. */
 export function TryOnPage() {
   const l10n = useL10n();
@@ -73,8 +53,6 @@ export function TryOnPage() {
   const user = useUserScope();
   const overlays = useOverlays();
   const messageBar = useMessageBar();
-  const isShown = useIsShown();
-  const sharePoster = useSharePoster();
   const insets = useSafeAreaInsets();
   const { height, fontScale } = useWindowDimensions();
 
@@ -87,8 +65,9 @@ export function TryOnPage() {
   const items = useSelectedWardrobeItems();
   const selection = useWardrobeSelection();
   const selectionNotifier = useWardrobeSelectionNotifier();
-  const [resultActionBusy, setResultActionBusy, resultActionBusyRef] = useFlag();
-  const [sharing, setSharing, sharingRef] = useFlag();
+  const results = useTryOnResultActions();
+  const { resultActionBusy, sharing, resultActionBusyRef, sharingRef, saveResult } = results;
+  useResultFullScreen(controller, controls);
 
   const resolvedPhoto = resolveTryOnModel(photos.data ?? [], chosenId);
   const view = tryOnPageView({
@@ -111,8 +90,6 @@ export function TryOnPage() {
     latest.current = { photos, resolvedPhoto, items, selection, dock };
   });
 
-  const currentState = useCallback(() => scope.read(tryOnTaskProvider).state, [scope]);
-
   const start = useCallback(() => {
     const { photos: list, resolvedPhoto: photo, items: garments, selection: ids } = latest.current;
     const draft = draftTryOnStart({
@@ -131,83 +108,6 @@ export function TryOnPage() {
       void controller.retry();
     }
   }, [controller, resultActionBusyRef, sharingRef]);
-
-  const saveResult = useCallback(async () => {
-    if (resultActionBusyRef.current || sharingRef.current) return;
-    const remembered = currentState();
-    setResultActionBusy(true);
-    try {
-      const title = await showTryOnNameSheet(overlays, remembered.title ?? '');
-      if (!isShown() || title === null || currentState() !== remembered) return;
-      const lookId = await scope.read(tryOnTaskProvider).nameResult(title);
-      if (lookId !== null && isShown()) {
-        router.push(`/outfit/detail/${encodeURIComponent(lookId)}`);
-      }
-    } finally {
-      if (isShown()) setResultActionBusy(false);
-    }
-  }, [
-    currentState,
-    isShown,
-    overlays,
-    resultActionBusyRef,
-    scope,
-    setResultActionBusy,
-    sharingRef,
-  ]);
-
-  const discardResult = useCallback(async () => {
-    if (resultActionBusyRef.current) return;
-    const remembered = currentState();
-    setResultActionBusy(true);
-    try {
-      const confirmed = await confirmTryOnDiscard(overlays);
-      if (confirmed && isShown() && currentState() === remembered) {
-        await scope.read(tryOnTaskProvider).discardResult();
-      }
-    } finally {
-      if (isShown()) setResultActionBusy(false);
-    }
-  }, [currentState, isShown, overlays, resultActionBusyRef, scope, setResultActionBusy]);
-
-  const share = useCallback(
-    async (shown: TryOnTaskState) => {
-      if (sharingRef.current || shown.result === null) return;
-      setSharing(true);
-      try {
-        await sharePoster(tryOnSharePayload(l10n, shown.result));
-      } catch (error) {
-        if (isShown()) messageBar?.show(friendlyApiErrorMessage(error, l10n));
-      } finally {
-        if (isShown()) setSharing(false);
-      }
-    },
-    [isShown, l10n, messageBar, sharePoster, setSharing, sharingRef],
-  );
-
-  // A result that has just arrived is shown full screen, once per task: at once while the tab
-  // is shown, else when it is shown next (after the shell has revealed the controls on arrival).
-  const navigation = useNavigation();
-  const shownFullScreen = useRef<string | null>(null);
-  useEffect(
-    () =>
-      controller.store.subscribe((next, previous) => {
-        controls.taskChanged(previous, next);
-        if (navigation.isFocused() && hasResult(next)) shownFullScreen.current = next.taskId;
-      }),
-    [controller, controls, navigation],
-  );
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setTimeout(() => {
-        const shown = controller.state;
-        if (!hasResult(shown) || shownFullScreen.current === shown.taskId) return;
-        shownFullScreen.current = shown.taskId;
-        controls.taskChanged(TryOnTaskState.idle, shown);
-      }, 0);
-      return () => clearTimeout(timer);
-    }, [controller, controls]),
-  );
 
   // The shell's primary action: answered while this screen exists, never later.
   useEffect(() => {
@@ -285,8 +185,8 @@ export function TryOnPage() {
                 busy={view.busy}
                 working={state.mutatingResult || sharing}
                 actionError={state.actionError}
-                onShare={() => void share(state)}
-                onDelete={() => void discardResult()}
+                onShare={() => void results.share(state)}
+                onDelete={() => void results.discardResult()}
               />
             ) : null}
             {!view.idle ? <View style={styles.gap} /> : null}
