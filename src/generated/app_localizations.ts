@@ -22,11 +22,13 @@ import { batchUploadTexts } from './texts/batch_upload';
 import { categoryTexts } from './texts/categories';
 import { commonTexts } from './texts/common';
 import { dailyTexts } from './texts/daily';
+import { dailySettingsTexts } from './texts/daily_settings';
 import { errorSentenceTexts } from './texts/error_sentences';
 import { fullBodyTexts } from './texts/fullbody';
 import { guestTryOnTexts } from './texts/guest_tryon';
 import { homeShellTexts } from './texts/home_shell';
 import { homeTodayTexts } from './texts/home_today';
+import { legalCenterTexts } from './texts/legal_center';
 import { loginTexts } from './texts/login';
 import { outfitTexts } from './texts/outfit';
 import { phoneBindingTexts } from './texts/phone_binding';
@@ -34,6 +36,7 @@ import { profileEditTexts } from './texts/profile_edit';
 import { profileTabTexts } from './texts/profile_tab';
 import { sharePosterTexts } from './texts/share_poster';
 import { stylingTexts } from './texts/styling';
+import { supportTexts } from './texts/support';
 import type { TextArea } from './texts/text_area';
 import { tryOnTexts } from './texts/tryon';
 import { tryOnTaskDockTexts } from './texts/tryon_task_dock';
@@ -67,6 +70,9 @@ export const TEXT_AREAS = {
   fullBody: fullBodyTexts,
   outfit: outfitTexts,
   guestTryOn: guestTryOnTexts,
+  dailySettings: dailySettingsTexts,
+  support: supportTexts,
+  legalCenter: legalCenterTexts,
 };
 
 type AreaTexts<K extends keyof typeof TEXT_AREAS> =
