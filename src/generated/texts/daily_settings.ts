@@ -72,7 +72,8 @@ export const dailySettingsTexts: TextArea<DailySettingsTexts> = {
       'Location services are off. Turn them on in system settings first.',
     locationPickerDenied:
       'Location permission is needed for local weather. Allow access and try again.',
-    locationPickerDeniedForever: 'Location permission is disabled. Allow access in system settings.',
+    locationPickerDeniedForever:
+      'Location permission is disabled. Allow access in system settings.',
     locationPickerUnavailable:
       'Your location is temporarily unavailable. Check the location signal and retry.',
   },
