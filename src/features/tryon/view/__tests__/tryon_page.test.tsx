@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { AppLocalizationsEn } from '@/generated/app_localizations_en';
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
@@ -116,6 +118,26 @@ describe('TryOnPage', () => {
     await waitFor(() => expect(standIn.requests('/wardrobe/items/wi_demo_2')).toHaveLength(1));
     expect(standIn.requests('/tryon/generate')).toHaveLength(0);
     expect(controller().state.phase).toBe(TryOnPhase.idle);
+  });
+
+  it('shows why a task failed and retries it as a new task when the dock asks', async () => {
+    scriptTryOn(standIn.backend.store(), {
+      outcome: 'fail',
+      errorCode: 'LLM_UPSTREAM_ERROR',
+      pendingMs: 0,
+      runningMs: 0,
+    });
+    await openWithSelection();
+    await pressPrimaryAction();
+    const failed = await until((state) => state.phase === TryOnPhase.failed);
+    expect(
+      await screen.findByText(friendlyApiErrorMessage(failed.error, new AppLocalizationsEn())),
+    ).toBeOnTheScreen();
+
+    scriptTryOn(standIn.backend.store(), { outcome: 'stall', pendingMs: 0 });
+    await pressPrimaryAction();
+    await until((state) => state.phase === TryOnPhase.running && state.taskId !== failed.taskId);
+    expect(standIn.requests('/tryon/generate')).toHaveLength(2);
   });
 
   it('takes a garment out of the selection from the strip', async () => {
