@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useUserScope } from '@/app/app_scope';
 import { argb } from '@/core/theme/color';
@@ -49,12 +49,14 @@ function LoadFailed({ onReload }: { readonly onReload: () => void }) {
       <Text variant="bodyMedium" style={[styles.noticeText, styles.failedText]}>
         {l10n.dailyPreviewLoadFailed}
       </Text>
-      <IconButton
-        icon="refresh"
-        accessibilityLabel={l10n.dailyReloadContext}
-        onPress={onReload}
-        size={20}
-      />
+      <Tooltip title={l10n.dailyReloadContext}>
+        <IconButton
+          icon="refresh"
+          accessibilityLabel={l10n.dailyReloadContext}
+          onPress={onReload}
+          size={20}
+        />
+      </Tooltip>
     </View>
   );
 }
