@@ -2,6 +2,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { StateError } from '@/core/errors/app_errors';
 import { HttpError } from '@/data/api/http_error';
 import { AuthState } from '@/data/auth/auth_state';
+import { deferred, type Deferred } from '@/test_support/deferred';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { aiConsentPolicyVersion, type RequestAiConsent } from '../ai_consent_controller';
@@ -10,17 +11,6 @@ const standIn = useStandIn();
 
 /** The AI request used throughout: a garment photo analysis. */
 const AI_PATH = '/wardrobe/items/item_1/analyze';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A consent dialog that stays open until the test answers it; answers are taken in order. */
 function openDialog() {

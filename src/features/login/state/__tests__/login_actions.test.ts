@@ -1,14 +1,6 @@
-import { LoginActions } from '../login_actions';
+import { deferred } from '@/test_support/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { LoginActions } from '../login_actions';
 
 describe('LoginActions', () => {
   it('runs one sign-in at a time and is idle again when it ends', async () => {

@@ -14,6 +14,7 @@ import { profileProvider, wardrobeRevisionProvider } from '@/data/repository_pro
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import type { GoogleAccount, GoogleSignInService } from '@/platform/google_sign_in_types';
 import { webWechatBridge } from '@/platform/wechat_bridge.web';
+import { deferred } from '@/test_support/deferred';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
@@ -36,16 +37,6 @@ function PendingDeletionProbe() {
 }
 
 /** A deferred answer that a test settles when it wants to. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** WeChat through the stand-in, signing in `user`. */
 function standInWechat(user: string = DEMO_USERS.withPhone): LoginServices['wechatAuth'] {
   return createWechatAuthService(webWechatBridge({ host: () => standIn.backend.origin, user }), {

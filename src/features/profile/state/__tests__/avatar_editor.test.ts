@@ -1,6 +1,7 @@
 import { createTestScope } from '@/app/app_scope';
 import { StateError } from '@/core/errors/app_errors';
 import { HttpError } from '@/data/api/http_error';
+import { deferred } from '@/test_support/deferred';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { findUpload } from '../../../../../dev-backend/src/areas/uploads';
@@ -15,14 +16,6 @@ const OTHER_PHOTO = 'data:image/jpeg;base64,/9j/4BBB';
 function editor(): AvatarEditor {
   standIn.signIn();
   return new AvatarEditor(createTestScope().apiRepository);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 describe('AvatarEditor.select', () => {

@@ -7,6 +7,7 @@ import { TryOnTaskStorage } from '@/data/tryon/tryon_task_storage';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { AppLocalizationsEn } from '@/generated/app_localizations_en';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilState } from '@/test_support/until_state';
 
 import { scriptTryOn, type TryOnScript } from '../../../../../dev-backend/src/areas/tryon';
 import { scriptTaskFeed } from '../../../../../dev-backend/src/task_feed';
@@ -14,7 +15,6 @@ import { TryOnPhase } from '../tryon_phase';
 import { TryOnRequest } from '../tryon_request';
 import { TryOnTaskController, type TryOnTaskIdStorage } from '../tryon_task_controller';
 import { tryOnTaskProvider } from '../tryon_task_provider';
-import type { TryOnTaskState } from '../tryon_task_state';
 
 const standIn = useStandIn();
 const USER = 'u_demo';
@@ -45,23 +45,8 @@ async function requestOf(...itemIds: string[]): Promise<TryOnRequest> {
   );
 }
 
-/** The next state that satisfies `test` (the current one when it does). */
-function until(
-  controller: TryOnTaskController,
-  test: (state: TryOnTaskState) => boolean,
-): Promise<TryOnTaskState> {
-  return new Promise((resolve) => {
-    if (test(controller.state)) return resolve(controller.state);
-    const stop = controller.store.subscribe((state) => {
-      if (!test(state)) return;
-      stop();
-      resolve(state);
-    });
-  });
-}
-
 const inPhase = (controller: TryOnTaskController, ...phases: TryOnPhase[]) =>
-  until(controller, (state) => phases.includes(state.phase) && !state.checking);
+  untilState(controller.store, (state) => phases.includes(state.phase) && !state.checking);
 
 function phasesOf(controller: TryOnTaskController): TryOnPhase[] {
   const phases: TryOnPhase[] = [];
@@ -74,7 +59,7 @@ function phasesOf(controller: TryOnTaskController): TryOnPhase[] {
 /** The scope's controller once its restore has ended. */
 async function restoredController(): Promise<TryOnTaskController> {
   const controller = scope.read(tryOnTaskProvider);
-  await until(controller, (state) => state.phase !== TryOnPhase.restoring);
+  await untilState(controller.store, (state) => state.phase !== TryOnPhase.restoring);
   return controller;
 }
 
@@ -401,7 +386,7 @@ describe('retrying', () => {
     const controller = await restoredController();
     const request = await requestOf('wi_demo_1');
     const started = controller.start(request);
-    const { taskId } = await until(controller, (state) => state.taskId !== null);
+    const { taskId } = await untilState(controller.store, (state) => state.taskId !== null);
     scriptTaskFeed(standIn.backend.store(), {
       path: `/api/app/tryon/tasks/${taskId}/events`,
       frames: [{ event: 'unavailable' }],
@@ -550,7 +535,7 @@ describe('the session', () => {
     script({ outcome: 'stall' });
     standIn.backend.control.faults.push({ path: GENERATE, delayMs: 200 });
     const started = old.start(await requestOf('wi_demo_1'));
-    await until(old, (state) => state.phase === 'submitting');
+    await untilState(old.store, (state) => state.phase === 'submitting');
 
     standIn.signIn('u_no_phone');
     const renewed = scope.read(tryOnTaskProvider);
@@ -559,7 +544,7 @@ describe('the session', () => {
 
     expect(old.state.phase).toBe('submitting');
     expect(await TryOnTaskStorage.read(USER)).toBeNull();
-    await until(renewed, (state) => state.phase !== 'restoring');
+    await untilState(renewed.store, (state) => state.phase !== 'restoring');
     expect(renewed.state).toMatchObject({ phase: 'idle', taskId: null });
   });
 
@@ -589,8 +574,8 @@ describe('the foreground', () => {
     expect(eventRequests(id)).toHaveLength(1);
 
     controller.setForeground(true);
-    await until(controller, (state) => !state.checking);
+    await untilState(controller.store, (state) => !state.checking);
     expect(statusReads(id)).toHaveLength(reads + 1);
-    await until(controller, () => eventRequests(id).length === 2);
+    await untilState(controller.store, () => eventRequests(id).length === 2);
   });
 });

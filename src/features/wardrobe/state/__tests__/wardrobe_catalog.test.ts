@@ -4,6 +4,7 @@ import {
   invalidateWardrobeRevision,
 } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilState } from '@/test_support/until_state';
 
 import type { WardrobeCatalogValue } from '../wardrobe_catalog';
 import type { WardrobeCatalogController } from '../wardrobe_catalog_controller';
@@ -41,23 +42,8 @@ function catalog(category: string | null = null, keyword: string | null = null) 
   return scope.read(wardrobeCatalogProvider).controllerFor({ category, keyword });
 }
 
-/** The next value that satisfies `test` (the current one when it does). */
-function until(
-  controller: WardrobeCatalogController,
-  test: (value: WardrobeCatalogValue) => boolean,
-): Promise<WardrobeCatalogValue> {
-  return new Promise((resolve) => {
-    if (test(controller.value)) return resolve(controller.value);
-    const stop = controller.store.subscribe((value) => {
-      if (!test(value)) return;
-      stop();
-      resolve(value);
-    });
-  });
-}
-
 const settled = (controller: WardrobeCatalogController) =>
-  until(controller, (value) => !value.isFetching && !value.data?.loadingMore);
+  untilState(controller.store, (value) => !value.isFetching && !value.data?.loadingMore);
 
 const ids = (value: WardrobeCatalogValue) => value.data?.items.map((item) => item.id);
 
@@ -178,7 +164,7 @@ describe('loading more', () => {
     ],
   ])('does nothing while %s', async (_label, prepare) => {
     const controller = await prepare();
-    await until(controller, (value) => value.data !== undefined);
+    await untilState(controller.store, (value) => value.data !== undefined);
     const requests = standIn.requests('/wardrobe/items').length;
     const before = controller.value;
     await controller.loadMore();
