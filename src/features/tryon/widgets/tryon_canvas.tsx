@@ -11,7 +11,7 @@ import {
 
 import { GlassSamplingFrame } from '@/core/widgets/glass_sampling';
 import { TransparentStatusBar } from '@/core/widgets/transparent_status_bar';
-import { keyListenerProps } from '@/platform/key_listener';
+import { useCanvasInputReveal } from '@/platform/canvas_input';
 
 import type { TryOnControlsController } from '../state/tryon_controls_controller';
 
@@ -43,6 +43,11 @@ export function TryOnCanvas({
   backdropDarkness,
 }: TryOnCanvasProps) {
   const pointerPress = useRef(false);
+  const canvas = useRef<View>(null);
+  useCanvasInputReveal(
+    canvas,
+    useCallback(() => controls.reveal(), [controls]),
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -87,7 +92,7 @@ export function TryOnCanvas({
           controls.pointerCancel(event.nativeEvent.pointerId);
         }}
         onPointerMove={onPointerMove}
-        {...keyListenerProps(() => controls.reveal())}
+        ref={canvas}
       >
         <Pressable
           testID="tryon-canvas-background"
