@@ -1,0 +1,5 @@
+import { DailySettingsPage } from '@/features/daily_settings/view/daily_settings_page';
+
+export default function DailySettingsRoute() {
+  return <DailySettingsPage />;
+}
