@@ -72,6 +72,7 @@ test('a try-on started from the dock is followed live, restored after a reload, 
   await page.getByRole('button', { name: 'Save' }).last().click();
 
   await page.waitForURL(/\/outfit\/detail\/[^/]+$/);
+  await page.getByText('Weekend look').first().waitFor();
   const lookId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
   const look = await e2e.backend.app.request(`/api/app/outfits/${lookId}`, {
     headers: { authorization: `Bearer ${token}` },
