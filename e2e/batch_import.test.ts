@@ -27,20 +27,18 @@ function photoFiles(): string[] {
   });
 }
 
-/** Follows an in-app link to `path`, as the browser's history does, without reloading. */
-async function followLink(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Starts the app with the stored session and opens the batch import screen. */
+/**
+ * Starts the app with the stored session and opens the batch import the way a person does: the
+ * wardrobe tab, its add action, then "Batch import" in the add menu.
+ */
 async function openBatchImport(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname.startsWith('/home'));
   await page.getByText('Agree and continue').click();
-  await followLink(page, '/add-item/batch');
+  await page.getByRole('tab', { name: 'Wardrobe' }).click();
+  await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+  await page.getByTestId('home-dock-action').click();
+  await page.getByText('Batch import', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/add-item/batch');
   await page.getByRole('heading', { name: 'Batch import' }).waitFor();
 }
 
@@ -77,9 +75,7 @@ test('three photos are recognised in the background, reviewed and saved one by o
 
     // A reload loses the picked files; the queue comes back from the store with the uploads.
     await page.reload();
-    await page.waitForURL((url) => url.pathname.startsWith('/home'));
-    await page.getByText('Agree and continue').click();
-    await followLink(page, '/add-item/batch');
+    await openBatchImport(page);
     await page.getByText('2 queued').waitFor();
     await page.getByText('2 to review').waitFor();
 
