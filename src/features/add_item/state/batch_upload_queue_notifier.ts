@@ -29,7 +29,7 @@ export const BATCH_POLL_INTERVAL_MS = 4_000;
 export const BATCH_POLL_TIMEOUT_REASON = 'wardrobe_task_poll_timeout';
 
 /** A photo to queue: its address (file:// on native, blob: or data: in a browser). */
-export interface BatchPhotoSource {
+export interface BatchPickedPhoto {
   readonly uri: string;
 }
 
@@ -127,7 +127,7 @@ export class BatchUploadQueueNotifier {
    * in the queue and not yet sent is not added again. Fails with "upload_session_unavailable"
    * without a session or before its stored queue was read.
    */
-  async addPhotos(files: readonly BatchPhotoSource[]): Promise<number> {
+  async addPhotos(files: readonly BatchPickedPhoto[]): Promise<number> {
     const generation = this._generation;
     if (!this._current(generation) || !this._restored) {
       throw new StateError('upload_session_unavailable');
