@@ -85,7 +85,7 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
   const select = (index: number) => {
     controls.reveal();
     const routeName = HomeDestination.routeName(HomeDestination.at(index));
-    // Navigating to the tab shown would reset nothing here, but it is skipped so its stack stays.
+    // Choosing the tab already shown leaves its stack as it is.
     if (focusedRoute?.name !== routeName) navigation.navigate(routeName);
     sampling?.requestSample();
   };
