@@ -13,3 +13,5 @@ export function listenOn(server: Server, port: number): Promise<Server>;
 export class PortInUseError extends Error {
   readonly port: number;
 }
+export function cacheControlOf(relativePath: string): string;
+export function encodingFor(acceptEncoding: string | undefined): 'br' | 'gzip' | null;

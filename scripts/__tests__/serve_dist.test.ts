@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { PortInUseError, serveDist } from '../lib.mjs';
+import { cacheControlOf, encodingFor, PortInUseError, serveDist } from '../lib.mjs';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const LARGE_SCRIPT = 'console.log("a line of the bundle");\n'.repeat(200);
 
 describe('serveDist', () => {
   let base: string;
@@ -18,6 +21,8 @@ describe('serveDist', () => {
     mkdirSync(join(base, 'dist-private'));
     writeFileSync(join(base, 'dist', 'index.html'), '<html>app</html>');
     writeFileSync(join(base, 'dist', 'app.js'), 'console.log(1)');
+    mkdirSync(join(base, 'dist', '_expo'));
+    writeFileSync(join(base, 'dist', '_expo', `index-${HASH}.js`), LARGE_SCRIPT);
     writeFileSync(join(base, 'dist-private', 'secret.txt'), 'secret');
     server = await serveDist(0, join(base, 'dist'));
     const address = server.address();
@@ -44,6 +49,33 @@ describe('serveDist', () => {
     });
   }
 
+  const encodings: [string, string, string | null][] = [
+    ['brotli when offered', 'gzip, deflate, br', 'br'],
+    ['gzip without brotli', 'gzip, deflate', 'gzip'],
+    ['nothing for identity only', 'identity', null],
+  ];
+  for (const [name, accept, encoding] of encodings) {
+    it(`compresses a large file: ${name}`, async () => {
+      const answer = await fetch(`http://127.0.0.1:${port}/_expo/index-${HASH}.js`, {
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(answer.headers.get('content-encoding'), encoding);
+      assert.equal(answer.headers.get('vary'), 'Accept-Encoding');
+      assert.equal(await answer.text(), LARGE_SCRIPT);
+    });
+  }
+
+  it('caches hashed bundles for good and revalidates the page', async () => {
+    const bundle = await fetch(`http://127.0.0.1:${port}/_expo/index-${HASH}.js`);
+    const page = await fetch(`http://127.0.0.1:${port}/home/today`);
+    assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    const again = await fetch(`http://127.0.0.1:${port}/home/today`, {
+      headers: { 'if-none-match': page.headers.get('etag') ?? '' },
+    });
+    assert.equal(again.status, 304);
+  });
+
   it('rejects with a sentence naming a port that is taken', async () => {
     await assert.rejects(serveDist(port, join(base, 'dist')), (error) => {
       assert.ok(error instanceof PortInUseError);
@@ -52,4 +84,32 @@ describe('serveDist', () => {
       return true;
     });
   });
+});
+
+describe('cacheControlOf', () => {
+  const cases: [string, string][] = [
+    [`_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [
+      'assets/node_modules/font/Font.74f9bb7405caec741a24db735b2c5733.ttf',
+      'public, max-age=31536000, immutable',
+    ],
+    ['canvaskit.wasm', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['_expo/static/js/web/unhashed.js', 'no-cache'],
+  ];
+  for (const [path, expected] of cases) {
+    it(`answers ${expected} for ${path}`, () => assert.equal(cacheControlOf(path), expected));
+  }
+});
+
+describe('encodingFor', () => {
+  const cases: [string | undefined, string | null][] = [
+    [undefined, null],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0', null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`picks ${expected} for ${header}`, () => assert.equal(encodingFor(header), expected));
+  }
 });
