@@ -1,0 +1,5 @@
+import { LegalCenterPage } from '@/features/legal/view/legal_center_page';
+
+export default function LegalCenterRoute() {
+  return <LegalCenterPage />;
+}
