@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
 import { createTestScope, type AppScope } from '@/app/app_scope';
+import { profileProvider } from '@/data/repository_providers';
 import { tryOnTaskProvider } from '@/features/tryon/state/tryon_task_provider';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
@@ -39,6 +40,7 @@ async function openDaily(languageCode: 'en' | 'zh' = 'en', script: DailyTaskScri
       'home/tryon': page('try-on tab'),
       'profile/daily-settings': page('daily settings'),
       'home/wardrobe': page('wardrobe tab'),
+      'profile/edit': page('profile editor'),
     },
     { initialUrl: '/home/today', scope, languageCode },
   );
@@ -100,5 +102,26 @@ describe('DailyRecommendationPage', () => {
     expect(screen.getByText('当地天气')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '去添加衣物' }));
     await waitFor(() => expect(view.getPathname()).toBe('/home/wardrobe'));
+  });
+
+  it('asks for a birthday for the horoscope and loads again after the profile editor', async () => {
+    standIn.signIn('u_demo');
+    const settings = createTestScope();
+    await settings.apiRepository.updateDailySettings(true, 1);
+    settings.dispose();
+    standIn.backend.store().users.get('u_demo')!.birthday = '';
+    const view = await openDaily();
+    expect(
+      await screen.findByText('Add your birthday before generating horoscope inspiration.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Complete profile' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/profile/edit'));
+    const reads = standIn.requests('/recommendation-automation').length;
+    // What saving the editor does: the birthday is stored and the profile read again.
+    standIn.backend.store().users.get('u_demo')!.birthday = '1990-06-15';
+    await act(() => scope.queryClient.invalidateQueries({ queryKey: profileProvider.root }));
+    act(() => router.back());
+    expect(await screen.findByText("Today's horoscope · Gemini")).toBeOnTheScreen();
+    expect(standIn.requests('/recommendation-automation').length).toBeGreaterThan(reads);
   });
 });
