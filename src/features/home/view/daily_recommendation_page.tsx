@@ -101,7 +101,7 @@ export function DailyRecommendationPage() {
     applying ||
     generating ||
     action.status === 'loading' ||
-    (stored.status === 'pending' && recommendation === null);
+    ((stored.status === 'pending' || stored.isFetching) && recommendation === null);
   const primary = dailyPrimaryAction(recommendation);
 
   const showUnavailable = () => {
