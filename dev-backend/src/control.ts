@@ -19,6 +19,15 @@ export interface Fault {
    * control surface is reset (a stalled connection).
    */
   hold?: boolean;
+  /**
+   * Closes the connection without any answer, the way a refused or lost connection reaches the
+   * client. Needs the node server (a request through `app.request` has no socket to close).
+   */
+  drop?: boolean;
+  /** Answer `status` (default 200) with this text as it is, not as JSON: a body that will not parse. */
+  raw?: string;
+  /** Content type of a `raw` answer; default "text/html". */
+  contentType?: string;
 }
 
 export interface RecordedRequest {
@@ -61,6 +70,14 @@ export class ControlState {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Destroys the socket of a request served by the node server; nothing is written to it. */
+function dropConnection(env: unknown): void {
+  const socket = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+    ?.socket;
+  if (!socket) throw new Error('a dropped connection needs the node server');
+  socket.destroy();
+}
+
 /** Records every API request and applies injected faults before the real handlers run. */
 export function controlMiddleware(control: ControlState): MiddlewareHandler {
   return async (c, next) => {
@@ -81,6 +98,16 @@ export function controlMiddleware(control: ControlState): MiddlewareHandler {
     if (fault?.hold) {
       await control.hold(c.req.raw.signal);
       return new Response(null, { status: 503 });
+    }
+    if (fault?.drop) {
+      dropConnection(c.env);
+      return new Response(null, { status: 503 });
+    }
+    if (fault?.raw !== undefined) {
+      return new Response(fault.raw, {
+        status: fault.status ?? 200,
+        headers: { 'content-type': fault.contentType ?? 'text/html' },
+      });
     }
     if (fault?.status !== undefined) {
       return new Response(fault.body === undefined ? null : JSON.stringify(fault.body), {
