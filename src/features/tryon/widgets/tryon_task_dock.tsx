@@ -50,15 +50,19 @@ function Leading({ phase }: { readonly phase: TryOnPhase }) {
   const foreground = useGlassForeground();
   if (workingPhases.has(phase)) {
     return (
-      <View style={styles.leading} testID="tryon-task-dock-spinner">
+      <View style={styles.leading} testID="tryon-task-dock-working">
         <ActivityIndicator size={20} color={foreground} />
       </View>
     );
   }
+  const completed = phase === TryOnPhase.completed;
   return (
-    <View style={styles.leading}>
+    <View
+      style={styles.leading}
+      testID={completed ? 'tryon-task-dock-ready' : 'tryon-task-dock-info'}
+    >
       <Icon
-        source={phase === TryOnPhase.completed ? 'check-circle' : 'information-outline'}
+        source={completed ? 'check-circle' : 'information-outline'}
         size={24}
         color={foreground}
       />
