@@ -27,6 +27,7 @@ import { jsonObject } from '../json_body';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
 import { registerTaskFeed } from '../task_feed';
+import { scriptedStage, type ScriptedStage } from '../scripted_task';
 import { cityById, cityJson, searchCities } from './daily_cities';
 import { localDateIn, nextLocalTime } from './daily_clock';
 import {
@@ -164,14 +165,20 @@ function storedAnswer(stored: Json | undefined): Json {
     : { recommendation: null, context: stored };
 }
 
+interface NewRecommendation {
+  readonly userId: string;
+  readonly date: string;
+  readonly position: { latitude: number; longitude: number };
+  /** The zodiac sign for the horoscope, none without a birthday or with the horoscope off. */
+  readonly sign: number | null;
+  readonly outfit: Garment[];
+  /** What the answer says when `outfit` is empty. */
+  readonly outcomeWithoutOutfit: 'context_only' | 'no_match';
+}
+
 function newRecommendation(
   store: Store,
-  userId: string,
-  date: string,
-  position: { latitude: number; longitude: number },
-  sign: number | null,
-  outfit: Garment[],
-  outcomeWithoutOutfit: 'context_only' | 'no_match',
+  { userId, date, position, sign, outfit, outcomeWithoutOutfit }: NewRecommendation,
 ): Json {
   return recommendationJson({
     id: newId('dr'),
@@ -185,13 +192,16 @@ function newRecommendation(
   });
 }
 
+const TASK_STATUS: Record<ScriptedStage, TaskStatus> = {
+  waiting: 'pending',
+  running: 'running',
+  failed: 'failed',
+  succeeded: 'completed',
+};
+
 function statusOf(task: DailyTask, now: number): TaskStatus {
-  const elapsed = now - task.startedAt;
-  if (elapsed < task.pendingMs) return 'pending';
-  if (task.script.outcome === 'stall' || elapsed < task.pendingMs + task.runningMs) {
-    return 'running';
-  }
-  return task.script.outcome === 'fail' ? 'failed' : 'completed';
+  const timing = { ...task, waitingMs: task.pendingMs, outcome: task.script.outcome };
+  return TASK_STATUS[scriptedStage(timing, now)];
 }
 
 function failure(status: number, code: string, message: string, details?: Json) {
@@ -233,15 +243,14 @@ function outcomeOf(store: Store, task: DailyTask): NonNullable<DailyTask['final'
       weather.temperatureMaxC as number,
       earlierTasks(store, task),
     );
-    recommendation = newRecommendation(
-      store,
-      task.userId,
-      task.localDate,
-      task,
+    recommendation = newRecommendation(store, {
+      userId: task.userId,
+      date: task.localDate,
+      position: task,
       sign,
       outfit,
-      'no_match',
-    );
+      outcomeWithoutOutfit: 'no_match',
+    });
     if (outfit.length === 0) {
       if (!matched) user.stored.set(task.localDate, recommendation);
       return failure(422, 'DAILY_NO_SUITABLE_OUTFIT', 'daily_no_suitable_outfit', {
@@ -479,15 +488,14 @@ export function registerDaily(context: AreaContext): void {
     const stored = storedFor(store(), userId, values.localDate);
     if (stored?.outcome === 'matched') return ok(c, storedAnswer(stored));
     const sign = horoscopeSign(store(), userId) ?? null;
-    const context = newRecommendation(
-      store(),
+    const context = newRecommendation(store(), {
       userId,
-      values.localDate,
-      values,
+      date: values.localDate,
+      position: values,
       sign,
-      [],
-      'context_only',
-    );
+      outfit: [],
+      outcomeWithoutOutfit: 'context_only',
+    });
     userState(store(), userId).stored.set(values.localDate, context);
     return ok(c, storedAnswer(context));
   });

@@ -19,6 +19,7 @@ import { takeCounted } from '../counted_queue';
 import { fail, ok } from '../envelope';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
+import { scriptedStage, type ScriptedStage } from '../scripted_task';
 
 export const GUEST_POLICY_VERSION = '2026-09-15-v2';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -71,13 +72,15 @@ export function guestAttemptsOf(store: Store): readonly GuestAttempt[] {
 
 type AttemptStatus = 'queued' | 'running' | 'succeeded' | 'failed';
 
+const ATTEMPT_STATUS: Record<ScriptedStage, AttemptStatus> = {
+  waiting: 'queued',
+  running: 'running',
+  failed: 'failed',
+  succeeded: 'succeeded',
+};
+
 function statusOf(attempt: GuestAttempt, now: number): AttemptStatus {
-  const elapsed = now - attempt.startedAt;
-  if (elapsed < attempt.queuedMs) return 'queued';
-  if (elapsed < attempt.queuedMs + attempt.runningMs || attempt.outcome === 'stall') {
-    return 'running';
-  }
-  return attempt.outcome === 'fail' ? 'failed' : 'succeeded';
+  return ATTEMPT_STATUS[scriptedStage({ ...attempt, waitingMs: attempt.queuedMs }, now)];
 }
 
 const chinaDay = (at: number) => Math.floor((at + CHINA_OFFSET_MS) / DAY_MS);

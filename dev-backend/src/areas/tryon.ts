@@ -21,6 +21,12 @@ import { jsonObject } from '../json_body';
 import { solidPng } from '../solid_png';
 import { newId, type Store } from '../store';
 import { registerTaskFeed } from '../task_feed';
+import {
+  scriptedStage,
+  stageStartedAt,
+  type ScriptedStage,
+  type ScriptedTiming,
+} from '../scripted_task';
 import { findUpload, saveUpload, uploadOfUser } from './uploads';
 import { wardrobeItemsOf } from './wardrobe';
 
@@ -109,18 +115,23 @@ export function scriptTryOn(store: Store, script: TryOnScript): void {
   state(store).scripts.push(script);
 }
 
+const TASK_STATUS: Record<ScriptedStage, TaskStatus> = {
+  waiting: 'pending',
+  running: 'running',
+  failed: 'failed',
+  succeeded: 'completed',
+};
+
+const timingOf = (task: TryOnTask): ScriptedTiming => ({ ...task, waitingMs: task.pendingMs });
+
 function statusOf(task: TryOnTask, now: number): TaskStatus {
-  const elapsed = now - task.startedAt;
-  if (elapsed < task.pendingMs) return 'pending';
-  if (task.outcome === 'stall' || elapsed < task.pendingMs + task.runningMs) return 'running';
-  return task.outcome === 'fail' ? 'failed' : 'completed';
+  return TASK_STATUS[scriptedStage(timingOf(task), now)];
 }
 
 /** When the task last changed its status. */
 function changedAt(task: TryOnTask, status: TaskStatus): number {
-  if (status === 'pending') return task.startedAt;
-  if (status === 'running') return task.startedAt + task.pendingMs;
-  return task.startedAt + task.pendingMs + task.runningMs;
+  const stage = status === 'pending' ? 'waiting' : status === 'running' ? 'running' : 'succeeded';
+  return stageStartedAt(timingOf(task), stage);
 }
 
 /** On the first look at a completed task: stores its result image and makes its saved look. */
