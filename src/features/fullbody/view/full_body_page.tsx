@@ -100,7 +100,11 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
     actionState.kind === 'busy' ? (
       <FlowStatus loading message={l10n.fullBodyUpdating} testID="fullbody-busy" />
     ) : actionState.kind === 'failed' ? (
-      <FlowStatus error message={friendlyApiErrorMessage(actionState.error, l10n)} />
+      <FlowStatus
+        error
+        message={friendlyApiErrorMessage(actionState.error, l10n)}
+        testID="fullbody-failed"
+      />
     ) : null;
 
   return (
