@@ -27,6 +27,7 @@ function ProfileHeaderCard({ profile }: { readonly profile: UserProfile }) {
       accessibilityRole="button"
       accessibilityLabel={profile.email === '' ? profile.name : `${profile.name}, ${profile.email}`}
       onPress={() => router.push('/profile/edit')}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
       testID="profile-header-card"
     >
       <GlassSurface radius={24} strong>
@@ -154,4 +155,5 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   email: { color: argb(AppPalette.onSurfaceVariant), marginTop: 2 },
   rows: { marginTop: 16 },
+  pressed: { opacity: 0.8 },
 });
