@@ -87,3 +87,14 @@ export function startE2E(): E2E {
     },
   };
 }
+
+/** Polls `read` until it gives a value (anything but undefined or false), then answers it. */
+export async function until<T>(read: () => T | undefined | false, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

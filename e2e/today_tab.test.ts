@@ -3,19 +3,12 @@ import { afterEach, test } from 'node:test';
 
 import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
 import { callApi, openToday, requestsTo, USER, type SignedInPage } from './daily_support';
-import { startE2E } from './harness';
+import { startE2E, until } from './harness';
 
 const e2e = startE2E();
 
 let open: SignedInPage | null = null;
 
-async function until(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 afterEach(async () => {
   await open?.close();
   open = null;

@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { scriptTryOn } from '../dev-backend/src/areas/tryon';
-import { startE2E } from './harness';
+import { startE2E, until } from './harness';
 
 const e2e = startE2E();
-
-async function until<T>(read: () => T | undefined, timeoutMs = 15_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('after a restart the web app finds the running try-on and follows its event feed', async () => {
   const store = e2e.backend.store();
