@@ -1,20 +1,38 @@
 // Builds the web app into dist/ (or WEB_DIST; offline: no Expo services are asked). The bundler
 // cache is cleared because it would carry the build settings of an earlier build into this one.
-import { run } from './lib.mjs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { ROOT, run } from './lib.mjs';
+
+const dist = process.env.WEB_DIST || 'dist';
 
 // Skia draws posters in a browser on CanvasKit: the installed canvaskit-wasm goes into public/,
 // which the export serves at the site's root.
 await run('npx', ['setup-skia-web', 'public']);
-await run(
-  'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    process.env.WEB_DIST || 'dist',
-    '--clear',
-  ],
-  { env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+});
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+// The app loads its text font before the first screen, but only once its scripts run; the page
+// asks for the font files at once, beside the scripts.
+const theme = readFileSync(join(ROOT, 'src/core/theme/app_theme.ts'), 'utf8');
+const faces = theme.match(/appFontAssets = \{([^}]*)\}/)?.[1].match(/\w+/g) ?? [];
+const root = resolve(ROOT, dist);
+const fonts = filesUnder(join(root, 'assets')).filter((file) =>
+  faces.some((face) => file.includes(`/${face}.`) && file.endsWith('.ttf')),
 );
+const links = fonts
+  .map((file) => {
+    const href = `/${relative(root, file).split('\\').join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  })
+  .join('');
+const index = join(root, 'index.html');
+writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));

@@ -1,0 +1,2 @@
+/** Native platforms show their own launch screen and hide it themselves. */
+export function hideBootSplash(): void {}
