@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { ICON_SUBSET_DIR, writeIconSubset } from './icon_subset.mjs';
 import { ROOT, run } from './lib.mjs';
 
 const dist = process.env.WEB_DIST || 'dist';
@@ -10,8 +11,15 @@ const dist = process.env.WEB_DIST || 'dist';
 // Skia draws posters in a browser on CanvasKit: the installed canvaskit-wasm goes into public/,
 // which the export serves at the site's root.
 await run('npx', ['setup-skia-web', 'public']);
+const glyphs = await writeIconSubset();
+console.log(`Icon font: ${glyphs} glyphs named in the source`);
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-  env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    QUILMO_ICON_SUBSET: ICON_SUBSET_DIR,
+  },
 });
 
 function filesUnder(dir) {

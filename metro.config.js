@@ -1,0 +1,32 @@
+// The default Expo bundler set-up. A web build made by scripts/build-web.mjs takes the icon
+// font and its glyph map from the subset that script writes (QUILMO_ICON_SUBSET names its
+// folder), so the page loads only the glyphs the app can show.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const subset = process.env.QUILMO_ICON_SUBSET;
+
+if (subset) {
+  const vendor = `@expo${path.sep}vector-icons${path.sep}`;
+  const replaced = {
+    'MaterialCommunityIcons.json': {
+      type: 'sourceFile',
+      filePath: path.join(subset, 'MaterialCommunityIcons.json'),
+    },
+    'MaterialCommunityIcons.ttf': {
+      type: 'assetFiles',
+      filePaths: [path.join(subset, 'MaterialCommunityIcons.ttf')],
+    },
+  };
+  const resolveDefault = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const replacement = replaced[path.basename(moduleName)];
+    if (platform === 'web' && replacement && context.originModulePath.includes(vendor)) {
+      return replacement;
+    }
+    return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
