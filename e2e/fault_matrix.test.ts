@@ -1,0 +1,324 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
+import { solidPng } from '../dev-backend/src/solid_png';
+import {
+  agreeToConsent,
+  BUSY,
+  control,
+  FAULTS,
+  NOT_FOUND,
+  openFaultPage,
+  requestsTo,
+  runClockUntil,
+  sent,
+  settle,
+  UNAVAILABLE,
+  waitForSignOut,
+  type FaultKind,
+  type FaultPage,
+} from './fault_support';
+import { startE2E } from './harness';
+
+const e2e = startE2E();
+
+const PHOTO = Buffer.from(solidPng([180, 60, 60], 64));
+/** The content recovery's one timer, and a little more. */
+const RECOVERY_MS = 16_000;
+
+beforeEach(async () => {
+  await control(e2e, '/__control/reset', {});
+  await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 5 });
+});
+
+/** A failure the content recovery takes again by itself while the screen shows it. */
+const TRANSIENT = new Set<FaultKind>([
+  FAULTS.badGateway,
+  FAULTS.unavailable,
+  FAULTS.gatewayTimeout,
+  FAULTS.timeout,
+  FAULTS.dropped,
+]);
+const SIGNS_OUT = new Set<FaultKind>([FAULTS.unauthorized, FAULTS.forbiddenUnauthorized]);
+
+/** The sentence of a failed request, by the kind of failure. */
+function sentenceOf(kind: FaultKind): string {
+  if (kind === FAULTS.serverError || kind === FAULTS.unavailable) return UNAVAILABLE;
+  if (kind === FAULTS.notFound) return NOT_FOUND;
+  if (kind === FAULTS.unauthorized || kind === FAULTS.forbiddenUnauthorized) {
+    return 'Session expired. Please sign in again.';
+  }
+  return BUSY;
+}
+
+async function signedInHome(userId = 'u_demo'): Promise<FaultPage> {
+  const opened = await openFaultPage(e2e, '/', { userId });
+  await agreeToConsent(opened.page);
+  await settle(e2e);
+  return opened;
+}
+
+async function openWardrobeTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
+}
+
+const countPill = (page: Page, total: number) =>
+  page
+    .locator('[data-testid="wardrobe-count"]:visible')
+    .filter({ hasText: new RegExp(`^${total} items$`) });
+
+/** A screen's read of its content: the request, how to reach it and what shows the outcome. */
+interface LoadRoad {
+  readonly screen: string;
+  readonly method: string;
+  readonly path: string;
+  /** Opens the app up to the moment before the request; the fault is queued by then. */
+  readonly reach: (queue: () => void) => Promise<FaultPage>;
+  readonly failed: (page: Page, kind: FaultKind) => Locator;
+  readonly loaded: (page: Page) => Locator;
+  /** The way back after a failure that is not retried by itself. */
+  readonly retry: (page: Page) => Promise<void>;
+  /** The screen's read is retried by the content recovery; else only by `retry`. */
+  readonly recovers: boolean;
+  /** What a rejected current token leads to; by default the redirect to sign-in. */
+  readonly signedOut?: (page: Page) => Promise<void>;
+}
+
+const LOAD_ROADS: readonly LoadRoad[] = [
+  {
+    screen: 'splash',
+    method: 'GET',
+    path: '/api/app/me',
+    reach: async (queue) => {
+      queue();
+      return openFaultPage(e2e, '/', { userId: 'u_demo' });
+    },
+    failed: (page) => page.getByText('Unable to load your account. Please retry.'),
+    loaded: (page) => page.getByRole('button', { name: /^(Agree and continue)$/ }),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
+    recovers: false,
+    // The splash is exempt from the sign-in redirect: it keeps its retry card, and the retry,
+    // finding no stored session, leads to sign-in.
+    signedOut: async (page) => {
+      await page.getByText('Unable to load your account. Please retry.').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.waitForURL((url) => url.pathname === '/login', { waitUntil: 'commit' });
+    },
+  },
+  {
+    screen: 'wardrobe grid',
+    method: 'GET',
+    path: '/api/app/wardrobe/items',
+    reach: async (queue) => {
+      const opened = await signedInHome();
+      queue();
+      await openWardrobeTab(opened.page);
+      return opened;
+    },
+    failed: (page) => page.getByText('Unable to load wardrobe').first(),
+    loaded: (page) => countPill(page, 11),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).first().click(),
+    recovers: true,
+  },
+  {
+    screen: 'garment detail',
+    method: 'GET',
+    path: '/api/app/wardrobe/items/wi_demo_8',
+    reach: async (queue) => {
+      const opened = await signedInHome();
+      await openWardrobeTab(opened.page);
+      await countPill(opened.page, 11).waitFor();
+      queue();
+      await opened.page.getByRole('button', { name: 'Camel wool coat' }).click();
+      return opened;
+    },
+    failed: (page, kind) =>
+      page.getByText(kind === FAULTS.notFound ? NOT_FOUND : 'Clothing details could not be loaded'),
+    loaded: (page) => page.getByRole('button', { name: 'Add to Try-On' }),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
+    recovers: true,
+  },
+];
+
+const LOAD_FAULTS: readonly FaultKind[] = [
+  FAULTS.unauthorized,
+  FAULTS.forbiddenUnauthorized,
+  FAULTS.forbidden,
+  FAULTS.notFound,
+  FAULTS.serverError,
+  FAULTS.badGateway,
+  FAULTS.unavailable,
+  FAULTS.gatewayTimeout,
+  FAULTS.timeout,
+  FAULTS.dropped,
+  FAULTS.notJson,
+  FAULTS.noEnvelope,
+  FAULTS.emptyList,
+];
+
+describe('screen reads', () => {
+  for (const road of LOAD_ROADS) {
+    for (const kind of LOAD_FAULTS) {
+      test(`${road.screen} × ${kind.name}`, async () => {
+        const queue = () =>
+          e2e.backend.control.faults.push({ path: road.path, method: road.method, ...kind.fault });
+        const { page, context, errors } = await road.reach(queue);
+        try {
+          await sent(e2e, road.method, road.path);
+          if (SIGNS_OUT.has(kind)) {
+            if (kind.clockMs) await page.clock.fastForward(kind.clockMs);
+            await (road.signedOut ?? waitForSignOut)(page);
+          } else {
+            const failed = road.failed(page, kind);
+            if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+            else await failed.waitFor();
+            assert.notEqual(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+            e2e.backend.control.faults = [];
+            const tries = requestsTo(e2e, road.method, road.path).length;
+            await page.clock.fastForward(RECOVERY_MS);
+            if (road.recovers && TRANSIENT.has(kind)) {
+              await road.loaded(page).waitFor();
+            } else {
+              await page.waitForTimeout(300);
+              assert.equal(requestsTo(e2e, road.method, road.path).length, tries, 'retried');
+              await road.retry(page);
+              await road.loaded(page).waitFor();
+            }
+          }
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
+/** A screen's change: typed or picked input, the request that saves it and what shows it went. */
+interface SaveRoad {
+  readonly screen: string;
+  readonly method: string;
+  readonly path: string;
+  /** Opens the screen and fills its form; the save is not tapped yet. */
+  readonly fill: () => Promise<FaultPage>;
+  readonly save: (page: Page) => Promise<void>;
+  readonly failed: (page: Page, sentence: string) => Locator;
+  /** The form still holds what was typed. */
+  readonly kept: (page: Page) => Promise<void>;
+  readonly saved: (page: Page) => Promise<void>;
+}
+
+const SAVE_ROADS: readonly SaveRoad[] = [
+  {
+    screen: 'profile editor',
+    method: 'PUT',
+    path: '/api/app/user/profile',
+    fill: async () => {
+      const opened = await openFaultPage(e2e, '/', { userId: 'u_new' });
+      await opened.page.waitForURL((url) => url.pathname === '/profile/edit');
+      await agreeToConsent(opened.page);
+      await opened.page.getByRole('textbox', { name: 'Name' }).fill('Newcomer');
+      return opened;
+    },
+    save: (page) => page.getByRole('button', { name: 'Save' }).click(),
+    failed: (page, sentence) => page.getByText(`Save failed: ${sentence}`),
+    kept: async (page) =>
+      assert.equal(await page.getByRole('textbox', { name: 'Name' }).inputValue(), 'Newcomer'),
+    saved: async (page) => {
+      await page.waitForURL((url) => url.pathname === '/home/today');
+      assert.equal(e2e.backend.store().users.get('u_new')?.name, 'Newcomer');
+    },
+  },
+  {
+    screen: 'garment capture',
+    method: 'POST',
+    path: '/api/app/wardrobe/items',
+    fill: async () => {
+      const opened = await signedInHome();
+      const { page } = opened;
+      await openWardrobeTab(page);
+      await page.getByRole('button', { name: 'Add clothing' }).click();
+      await page.getByRole('button', { name: 'Single item' }).click();
+      await page.getByRole('button', { name: 'Take or choose a photo' }).first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Photos' }).click();
+      await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: PHOTO });
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page
+        .getByText('AI suggestions are ready. Please confirm the details before saving.')
+        .waitFor();
+      await page.getByLabel('Name (e.g. Cream Knit)').fill('Red weekend shirt');
+      await page.getByLabel('Size').fill('M');
+      return opened;
+    },
+    save: (page) => page.getByRole('button', { name: 'Save' }).click(),
+    failed: (page, sentence) => page.getByText(sentence),
+    kept: async (page) => {
+      assert.equal(
+        await page.getByLabel('Name (e.g. Cream Knit)').inputValue(),
+        'Red weekend shirt',
+      );
+      assert.equal(await page.getByLabel('Size').inputValue(), 'M');
+    },
+    saved: async (page) => {
+      await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+      const items = wardrobeItemsOf(e2e.backend.store(), 'u_demo');
+      assert.deepEqual(
+        items.filter((item) => item.name === 'Red weekend shirt').map((item) => item.size),
+        ['M'],
+      );
+    },
+  },
+];
+
+const SAVE_FAULTS: readonly FaultKind[] = [
+  FAULTS.unauthorized,
+  FAULTS.forbiddenUnauthorized,
+  FAULTS.notFound,
+  FAULTS.conflict,
+  FAULTS.serverError,
+  FAULTS.badGateway,
+  FAULTS.gatewayTimeout,
+  FAULTS.timeout,
+  FAULTS.dropped,
+  FAULTS.notJson,
+  FAULTS.noEnvelope,
+];
+
+describe('saves keep what was typed and send it again on the next tap', () => {
+  for (const road of SAVE_ROADS) {
+    for (const kind of SAVE_FAULTS) {
+      test(`${road.screen} × ${kind.name}`, async () => {
+        const { path } = road;
+        const { page, context, errors } = await road.fill();
+        try {
+          e2e.backend.control.faults.push({ path, method: road.method, ...kind.fault });
+          await road.save(page);
+          await sent(e2e, road.method, path);
+          if (SIGNS_OUT.has(kind)) {
+            await waitForSignOut(page);
+          } else {
+            const failed = road.failed(page, sentenceOf(kind));
+            if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+            else await failed.waitFor();
+            await road.kept(page);
+            e2e.backend.control.faults = [];
+            // The browser itself sends a request again when its connection closes unanswered.
+            const tries = requestsTo(e2e, road.method, path).length;
+            if (kind !== FAULTS.dropped) assert.equal(tries, 1, 'one request for the first tap');
+            await road.save(page);
+            await road.saved(page);
+            assert.equal(requestsTo(e2e, road.method, path).length, tries + 1, 'one for the next');
+          }
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
