@@ -3,6 +3,7 @@ import { experimental_streamedQuery as streamedQuery, queryOptions } from '@tans
 import type { UserScope } from '@/app/app_scope';
 import type { TaskStatusEvent } from '@/data/api/task_event_stream';
 import type { DailyAutomation } from '@/data/models/daily_models';
+import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
 import { EventChannel } from './event_channel';
 import { beginQueryBuild } from './query_build';
@@ -26,7 +27,7 @@ export function automaticDailyEventsProvider(
   const taskId = automation === undefined ? null : runningDailyTaskId(automation);
   return queryOptions({
     queryKey: [...root, user.userId, taskId] as const,
-    enabled: automation !== undefined,
+    enabled: automation !== undefined && readsUserData(user),
     queryFn: streamedQuery<TaskStatusEvent>({
       streamFn: (context) => {
         const build = beginQueryBuild(context);
@@ -36,16 +37,19 @@ export function automaticDailyEventsProvider(
           channel.close();
           return channel;
         }
-        const subscription = user.scope.apiRepository.watchDailyTask(taskId).listen({
-          onEvent: (event) => channel.push(event),
-          onError: (error) => channel.fail(error),
-          onDone: () => channel.close(),
-        });
-        stop = () => subscription.cancel();
         build.onDispose(() => {
           stop();
           channel.close();
         });
+        // The feed reconnects by itself: bound to the session, it ends when the session does.
+        readInUserSession(user, async (repository) => {
+          const subscription = repository.watchDailyTask(taskId).listen({
+            onEvent: (event) => channel.push(event),
+            onError: (error) => channel.fail(error),
+            onDone: () => channel.close(),
+          });
+          stop = () => subscription.cancel();
+        }).catch((error: unknown) => channel.fail(error));
         return channel;
       },
     }),

@@ -4,6 +4,7 @@ import { useUserScope, type UserScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
 import { readContent } from '@/data/content/content_read_lease';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
+import { readInUserSession, readsUserData, sessionTokenOf } from '@/data/user_session_read';
 
 import { runAt } from './clamped_timer';
 import { dailyAutomationRefreshAt } from './daily_refresh_schedule';
@@ -14,23 +15,30 @@ const root = ['dailyAutomationProvider'] as const;
 
 /**
  * The backend-run daily automation of the signed-in user. Each load reads it again once, at the
- * earliest instant its state can change (`dailyAutomationRefreshAt`), and again when the session
- * token or user changes; the timer and the session callbacks end with the load.
+ * earliest instant its state can change (`dailyAutomationRefreshAt`), and again when a new
+ * session of its user begins (not when the session ends: there is nothing to read for then);
+ * the timer and the session callbacks end with the load.
  */
 export const dailyAutomationProvider = Object.assign(
   (user: UserScope) =>
     queryOptions({
       queryKey: [...root, user.userId] as const,
+      enabled: readsUserData(user),
       queryFn: (context) => {
         const build = beginQueryBuild(context);
-        const stopToken = AuthState.token.subscribe(() => build.invalidate());
-        const stopUserId = AuthState.userId.subscribe(() => build.invalidate());
+        const sessionChanged = () => {
+          if (sessionTokenOf(user) !== null) build.invalidate();
+        };
+        const stopToken = AuthState.token.subscribe(sessionChanged);
+        const stopUserId = AuthState.userId.subscribe(sessionChanged);
         build.onDispose(() => {
           stopToken();
           stopUserId();
         });
         return readContent(context, async () => {
-          const automation = await user.scope.apiRepository.fetchDailyAutomation();
+          const automation = await readInUserSession(user, (repository) =>
+            repository.fetchDailyAutomation(),
+          );
           if (!build.disposed) {
             const at = dailyAutomationRefreshAt(automation, Date.now());
             if (at !== null) build.onDispose(runAt(at, () => build.invalidate()));

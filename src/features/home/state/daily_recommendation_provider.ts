@@ -4,6 +4,7 @@ import { useUserScope, type UserScope } from '@/app/app_scope';
 import { readContent } from '@/data/content/content_read_lease';
 import type { DailyRecommendation } from '@/data/models/daily_models';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
+import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
 import { dailyAutomationProvider, followDailyAutomation } from './daily_automation_provider';
 import { beginQueryBuild } from './query_build';
@@ -19,15 +20,18 @@ export const dailyRecommendationProvider = Object.assign(
   (user: UserScope, day: string) =>
     queryOptions({
       queryKey: [...root, user.userId, day] as const,
+      enabled: readsUserData(user),
       queryFn: (context): Promise<DailyRecommendation | null> => {
         const build = beginQueryBuild(context);
         followDailyAutomation(context.client, root[0]);
         return readContent(context, async () => {
           const automation = await context.client.fetchQuery(dailyAutomationProvider(user));
           if (build.disposed) return null;
-          return user.scope.apiRepository.fetchDailyRecommendation(
-            automation.localDate ?? day,
-            automation.recommendationSettings.version,
+          return readInUserSession(user, (repository) =>
+            repository.fetchDailyRecommendation(
+              automation.localDate ?? day,
+              automation.recommendationSettings.version,
+            ),
           );
         });
       },

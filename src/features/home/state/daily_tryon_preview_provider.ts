@@ -6,12 +6,14 @@ import {
 } from '@tanstack/react-query';
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
+import type { ApiRepository } from '@/data/api/api_repository';
 import type { TaskEventSubscription } from '@/data/api/task_event_stream';
 import type { QueryHolderContext } from '@/data/content/content_holder';
 import { retainContent } from '@/data/content/content_read_lease';
 import { DailyTryOnPreview } from '@/data/models/daily_models';
 import type { TryOnTaskStatus } from '@/data/models/tryon_models';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
+import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
 import { dailyAutomationProvider, followDailyAutomation } from './daily_automation_provider';
 import { EventChannel } from './event_channel';
@@ -39,7 +41,6 @@ function previewUpdates(
   requestedDay: string,
   context: QueryHolderContext,
 ): EventChannel<DailyTryOnPreview | null> {
-  const repository = user.scope.apiRepository;
   const build = beginQueryBuild(context);
   const lease = retainContent(context);
   let subscription: TaskEventSubscription | null = null;
@@ -60,7 +61,7 @@ function previewUpdates(
     channel.fail(error);
   };
 
-  const load = async (day: string) => {
+  const load = async (repository: ApiRepository, day: string) => {
     const preview = await repository.fetchDailyTryOnPreview(day);
     if (build.disposed) return;
     lease.succeeded();
@@ -82,21 +83,21 @@ function previewUpdates(
     });
   };
 
-  const start = async () => {
+  const start = async (repository: ApiRepository) => {
     const automation = await context.client.fetchQuery(dailyAutomationProvider(user));
     if (build.disposed) return;
     const day = automation.localDate ?? requestedDay;
-    if (!automation.running || automation.taskId === null) return load(day);
+    if (!automation.running || automation.taskId === null) return load(repository, day);
     subscription = repository.watchDailyTask(automation.taskId).listen({
       onEvent: (event) => {
         if (build.disposed || !isFinal(event.status)) return;
         stopSubscription();
-        load(day).catch(fail);
+        load(repository, day).catch(fail);
       },
       onError: fail,
     });
   };
-  start().catch(fail);
+  readInUserSession(user, start).catch(fail);
   return channel;
 }
 
@@ -109,6 +110,7 @@ export const dailyTryOnPreviewProvider = Object.assign(
   (user: UserScope, day: string) =>
     queryOptions({
       queryKey: [...root, user.userId, day] as const,
+      enabled: readsUserData(user),
       queryFn: streamedQuery<DailyTryOnPreview | null, DailyTryOnPreview | null>({
         streamFn: (context) => {
           followDailyAutomation(context.client, root[0]);

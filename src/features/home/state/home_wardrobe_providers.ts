@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
+import type { ApiRepository } from '@/data/api/api_repository';
 import { readContent } from '@/data/content/content_read_lease';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import {
@@ -10,6 +11,7 @@ import {
   wardrobeRevisionProvider,
   type WardrobeRevision,
 } from '@/data/repository_providers';
+import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
 import { dailyRecommendationProvider } from './daily_recommendation_provider';
 import { HOME_PREVIEW_SIZE, HomeWardrobeSummary } from './home_wardrobe_summary';
@@ -37,20 +39,24 @@ export const homeWardrobeProvider = Object.assign(
   (user: UserScope, revision: WardrobeRevision) =>
     queryOptions({
       queryKey: [...summaryRoot, user.userId, revision.serial] as const,
+      enabled: readsUserData(user),
       queryFn: (context) =>
-        readContent(context, async () => {
-          const [page, categories] = await Promise.all([
-            user.scope.apiRepository.fetchWardrobePage({ page: 1, pageSize: HOME_PREVIEW_SIZE }),
-            context.client.fetchQuery(wardrobeCategoriesProvider(user)),
-          ]);
-          return HomeWardrobeSummary.fromPage(page, categories);
-        }),
+        readContent(context, () =>
+          readInUserSession(user, async (repository) => {
+            const [page, categories] = await Promise.all([
+              repository.fetchWardrobePage({ page: 1, pageSize: HOME_PREVIEW_SIZE }),
+              context.client.fetchQuery(wardrobeCategoriesProvider(user)),
+            ]);
+            return HomeWardrobeSummary.fromPage(page, categories);
+          }),
+        ),
     }),
   { root: summaryRoot },
 );
 
 async function recommendedItems(
   user: UserScope,
+  repository: ApiRepository,
   client: QueryClient,
 ): Promise<WardrobeItem[] | null> {
   const day = localDateKey(new Date());
@@ -58,21 +64,19 @@ async function recommendedItems(
   const available = recommendation?.items.filter((item) => item.isAvailable) ?? [];
   if (available.length === 0) return null;
   const items = await Promise.all(
-    available
-      .slice(0, HOME_PREVIEW_SIZE)
-      .map((item) => user.scope.apiRepository.fetchWardrobeItem(item.id)),
+    available.slice(0, HOME_PREVIEW_SIZE).map((item) => repository.fetchWardrobeItem(item.id)),
   );
   return items.filter((item): item is WardrobeItem => item !== null);
 }
 
 async function sampledItems(
-  user: UserScope,
+  repository: ApiRepository,
   itemCount: number,
   random: RandomSource,
 ): Promise<WardrobeItem[]> {
   const pages = await Promise.all(
     sampleWardrobeOffsets(itemCount, random).map((offset) =>
-      user.scope.apiRepository.fetchWardrobePage({ page: offset + 1, pageSize: 1 }),
+      repository.fetchWardrobePage({ page: offset + 1, pageSize: 1 }),
     ),
   );
   return pages.flatMap((page) => page.items);
@@ -87,6 +91,7 @@ export const homeWardrobePreviewProvider = Object.assign(
   (user: UserScope, revision: WardrobeRevision, shuffle: number, random = unseededRandom) =>
     queryOptions({
       queryKey: [...previewRoot, user.userId, shuffle, revision.serial] as const,
+      enabled: readsUserData(user),
       queryFn: (context) => {
         const client = context.client;
         followQueryUpdates(
@@ -95,12 +100,16 @@ export const homeWardrobePreviewProvider = Object.assign(
           previewRoot[0],
           (query) => query.queryKey[2] === 0,
         );
-        return readContent(context, async () => {
-          const summary = await client.fetchQuery(homeWardrobeProvider(user, revision));
-          const recommended = shuffle === 0 ? await recommendedItems(user, client) : null;
-          const items = recommended ?? (await sampledItems(user, summary.itemCount, random));
-          return HomeWardrobeSummary.preview(summary, items);
-        });
+        return readContent(context, () =>
+          readInUserSession(user, async (repository) => {
+            const summary = await client.fetchQuery(homeWardrobeProvider(user, revision));
+            const recommended =
+              shuffle === 0 ? await recommendedItems(user, repository, client) : null;
+            const items =
+              recommended ?? (await sampledItems(repository, summary.itemCount, random));
+            return HomeWardrobeSummary.preview(summary, items);
+          }),
+        );
       },
     }),
   { root: previewRoot },
