@@ -9,7 +9,7 @@ const e2e = startE2E();
 
 const PHOTO = Buffer.from(solidPng([70, 110, 190], 96));
 
-test('adds a full-body photo from the profile tab and makes it the default', async () => {
+test('adds a full-body photo from the profile tab, makes it the default and deletes the old one', async () => {
   const token = e2e.backend.store().mintSession('u_demo');
   const { page, context, errors } = await e2e.open('/', {
     localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
@@ -42,6 +42,17 @@ test('adds a full-body photo from the profile tab and makes it the default', asy
     // The default photo leads the grid.
     const first = page.getByTestId(/^fullbody-card-/).first();
     assert.equal(await first.getAttribute('data-testid'), `fullbody-card-${added.id}`);
+
+    // The photo it replaced as default is deleted after the confirmation.
+    const old = page.getByTestId('fullbody-card-fb_demo_1');
+    await old.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Delete this model photo?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await old.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      fullBodyPhotosOf(e2e.backend.store()).map((photo) => photo.id),
+      [added.id],
+    );
     const upload = e2e.backend.control.requests.find((r) => r.path === '/api/app/files/upload');
     assert.ok(upload, 'the photo was uploaded');
     assert.deepEqual(errors, []);

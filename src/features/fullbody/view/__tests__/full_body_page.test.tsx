@@ -85,25 +85,44 @@ describe('FullBodyPage', () => {
     expect(screen.queryByText('Updating photos. Please wait.')).toBeNull();
   });
 
-  it('deletes a photo after the confirmation, and one already gone counts as deleted', async () => {
+  it('sends nothing when the confirmation is cancelled', async () => {
     const other = seedFullBodyPhoto(standIn.backend.store());
     open();
     const card = within(await screen.findByTestId(`fullbody-card-${other}`));
     fireEvent.press(card.getByRole('button', { name: 'Delete' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Delete this model photo?')).toBeNull());
     expect(standIn.requests(`/tryon/fullbody/${other}`)).toHaveLength(0);
+    expect(screen.queryByTestId('fullbody-busy')).toBeNull();
+  });
 
-    // Someone else deleted it meanwhile: the backend answers 404.
-    await standIn.backend.app.request(`/api/app/tryon/fullbody/${other}`, {
-      method: 'DELETE',
-      headers: { authorization: `Bearer ${standIn.backend.store().mintSession('u_demo')}` },
-    });
+  it('deletes a photo after the confirmation and reads the photos again', async () => {
+    const other = seedFullBodyPhoto(standIn.backend.store());
+    open();
+    const card = within(await screen.findByTestId(`fullbody-card-${other}`));
     fireEvent.press(card.getByRole('button', { name: 'Delete' }));
     await confirmDelete();
-    await waitFor(() => expect(screen.queryByTestId(`fullbody-card-${other}`)).toBeNull());
-    expect(screen.queryByRole('alert')).toBeNull();
+    const reads = () => standIn.requests('/tryon/fullbody').filter((r) => r.method === 'GET');
+    for (let round = 0; round < 300 && reads().length < 2; round++) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    expect(reads()).toHaveLength(2);
     expect(photos().map((photo) => photo.id)).toEqual(['fb_demo_1']);
+  });
+
+  it('counts a photo that is already gone as deleted', async () => {
+    open();
+    await screen.findByTestId('fullbody-card-fb_demo_1');
+    standIn.backend.control.faults.push({
+      path: '/api/app/tryon/fullbody/fb_demo_1',
+      method: 'DELETE',
+      status: 404,
+      body: { code: 'NOT_FOUND', message: 'fullbody_not_found' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await confirmDelete();
+    const reads = () => standIn.requests('/tryon/fullbody').filter((r) => r.method === 'GET');
+    await waitFor(() => expect(reads()).toHaveLength(2));
+    expect(screen.queryByTestId('fullbody-failed')).toBeNull();
   });
 
   it('shows a failed change at the top until the next one starts, and keeps the photo', async () => {
