@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_BACKEND_PORT } from '../scripts/e2e_env.mjs';
+import { agreeToConsent, control, openFaultPage, settle } from './fault_support';
+import { startE2E } from './harness';
+
+const e2e = startE2E();
+const BACKEND_ORIGIN = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+
+beforeEach(async () => {
+  await control(e2e, '/__control/reset', {});
+});
+
+/** Every spelling of the token that a leak could take (as is, URL- and form-encoded). */
+function spellings(token: string): string[] {
+  return [token, encodeURIComponent(token), new URLSearchParams({ t: token }).toString().slice(2)];
+}
+
+/**
+ * Hooks the crash reporter's client, so every envelope it hands its transport (the loopback DSN's,
+ * which sends nothing) is kept in the page as JSON.
+ */
+async function captureEnvelopes(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const carrier = (globalThis as { __SENTRY__?: Record<string, unknown> }).__SENTRY__;
+    const version = carrier?.version as string | undefined;
+    const hub = version ? (carrier?.[version] as Record<string, unknown>) : undefined;
+    const scope = hub?.defaultCurrentScope as { getClient?: () => unknown } | undefined;
+    const client = scope?.getClient?.() as
+      { on: (hook: string, callback: (envelope: unknown) => void) => void } | undefined;
+    if (!client) return false;
+    const kept: string[] = [];
+    (globalThis as { __envelopes?: string[] }).__envelopes = kept;
+    client.on('beforeEnvelope', (envelope) =>
+      kept.push(
+        JSON.stringify(envelope, (_key, value: unknown) =>
+          value instanceof Uint8Array ? new TextDecoder().decode(value) : value,
+        ),
+      ),
+    );
+    return true;
+  });
+}
+
+async function envelopes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as { __envelopes?: string[] }).__envelopes ?? []);
+}
+
+/** Everything the page keeps in its storages, but the session's own token entry. */
+async function storedEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const entries: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index++) {
+        const key = storage.key(index)!;
+        if (storage === localStorage && key === 'auth_token') continue;
+        entries.push(`${key}=${storage.getItem(key)}`);
+      }
+    }
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) entries.push(request.url);
+    }
+    for (const database of (await indexedDB.databases?.()) ?? []) entries.push(database.name ?? '');
+    return entries;
+  });
+}
+
+async function tab(page: Page, name: string, path: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === path);
+  await settle(e2e, 300);
+}
+
+test('a sentinel session token through every screen shows up only where the session needs it', async () => {
+  const token = `SENTINEL${randomBytes(12).toString('hex')}`;
+  const leaks = (text: string) => spellings(token).some((spelling) => text.includes(spelling));
+  const { page, context, errors, console } = await openFaultPage(e2e, '/', {
+    userId: 'u_demo',
+    token,
+  });
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === BACKEND_ORIGIN) return;
+    const headers = Object.values(request.headers()).join('\n');
+    if (leaks(request.url()) || leaks(headers) || leaks(request.postData() ?? '')) {
+      foreign.push(request.url());
+    }
+  });
+  try {
+    await captureEnvelopes(page);
+    await agreeToConsent(page);
+    await settle(e2e, 300);
+
+    await tab(page, 'Wardrobe', '/home/wardrobe');
+    await page.getByRole('button', { name: 'Camel wool coat' }).click();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await page.getByRole('button', { name: 'Add to Try-On' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Search wardrobe' }).click();
+    await page.getByLabel('Search clothing names').pressSequentially('coat', { delay: 30 });
+    await page.getByRole('button', { name: 'Camel wool coat' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Studio', '/home/tryon');
+    await tab(page, 'Looks', '/home/outfit');
+    await tab(page, 'Profile', '/home/profile');
+    await tab(page, 'Home', '/home/today');
+
+    // An uncaught error makes the reporter send an event with every breadcrumb of the run.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('sentinel probe');
+      }),
+    );
+    await page.waitForFunction(() =>
+      ((globalThis as { __envelopes?: string[] }).__envelopes ?? []).some((envelope) =>
+        envelope.includes('sentinel probe'),
+      ),
+    );
+
+    const backendRequests = e2e.backend.control.requests.length;
+    const hits = {
+      console: console.filter(leaks),
+      envelopes: (await envelopes(page)).filter(leaks),
+      stored: (await storedEntries(page)).filter(leaks),
+      foreignRequests: foreign,
+    };
+    assert.deepEqual(hits, { console: [], envelopes: [], stored: [], foreignRequests: [] });
+    assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), token);
+    assert.ok(backendRequests > 20, 'the run went through the screens');
+    // The checks above can see the token: garment pictures carried it to the stand-in.
+    assert.ok(
+      e2e.backend.control.requests.some(
+        (request) => request.path.startsWith('/api/app/uploads/') && leaks(request.query),
+      ),
+      'no picture was loaded with the session token',
+    );
+    assert.ok(
+      (await envelopes(page)).some((envelope) => envelope.includes('/api/app/wardrobe/items')),
+      'the reports hold none of the requests of the run',
+    );
+    assert.deepEqual(
+      errors.filter((error) => error !== 'sentinel probe'),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
