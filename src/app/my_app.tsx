@@ -4,7 +4,6 @@ import Head from 'expo-router/head';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation, zh } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootDialogHost } from '@/core/privacy/root_dialog_host';
@@ -18,10 +17,6 @@ import type { AppLocaleController } from './app_locale_controller';
 import { AppLocaleScope } from './app_locale_scope';
 import { Breakpoints } from './breakpoints';
 import { ContentRecoveryLifecycle } from './content_recovery_lifecycle';
-
-// The date picker's own texts, in the interface languages.
-registerTranslation('en', en);
-registerTranslation('zh', zh);
 
 /** The product title of the interface language, as the browser's tab shows it. */
 function AppTitle() {

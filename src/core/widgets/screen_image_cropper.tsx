@@ -1,17 +1,35 @@
-import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { CropPage } from './crop_page';
+import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
+import { loadCropPage } from '@/platform/crop_page_loader';
+
 import { FullScreenOverlay } from './full_screen_overlay';
 import type { Overlays } from './overlay_host';
 
+// The crop screen with its gestures is not needed before a photo has been picked: it loads when
+// a screen that takes photos makes its cropper, and a spinner stands in should it still be
+// loading when the first photo comes.
+const CropPage = lazy(() => loadCropPage().then((module) => ({ default: module.CropPage })));
+
 /** The cropper of this app: our crop screen over every page, on native and on web. */
 export function createScreenImageCropper(overlays: Overlays): ImageCropper {
+  void loadCropPage();
   return {
     crop(request: CropRequest) {
       return new Promise<string | null>((resolve) => {
         const handle = overlays.present(() => (
           <FullScreenOverlay onBack={() => finish(null)}>
-            <CropPage request={request} onDone={finish} />
+            <Suspense
+              fallback={
+                <View style={styles.loading}>
+                  <ActivityIndicator testID="crop-page-loading" />
+                </View>
+              }
+            >
+              <CropPage request={request} onDone={finish} />
+            </Suspense>
           </FullScreenOverlay>
         ));
         function finish(file: string | null) {
@@ -23,3 +41,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
     },
   };
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
 import { useL10n } from '@/generated/l10n_scope';
 import { isChineseTable } from '@/generated/lookup_app_localizations';
 
@@ -20,6 +20,7 @@ export interface PurchaseDateFieldProps {
  */
 export function PurchaseDateField({ value, onChanged, enabled = true }: PurchaseDateFieldProps) {
   const l10n = useL10n();
+  usePreloadedDatePicker();
   // The moment the picker opened: its first shown day and the year its range ends after.
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   return (

@@ -1,9 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
 import { useL10n } from '@/generated/l10n_scope';
 import { isChineseTable } from '@/generated/lookup_app_localizations';
 
@@ -27,6 +27,7 @@ export interface BirthdayFieldProps {
 export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>(
   function BirthdayField({ value, onChanged, enabled }, ref) {
     const l10n = useL10n();
+    usePreloadedDatePicker();
     // The moment the picker opened: its last day and, for a missing birthday, its first shown day.
     const [openedAt, setOpenedAt] = useState<Date | null>(null);
     useImperativeHandle(
