@@ -249,6 +249,26 @@ describe('saved looks', () => {
     expect((await call(token, 'GET', `/outfits/${id}`)).status).toBe(404);
   });
 
+  it('are seeded over the control surface, with garments no longer in the wardrobe marked', async () => {
+    const seeded = await standIn.app.request('/__control/outfits', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: 'Seeded',
+        itemIds: ['wi_demo_2'],
+        deletedItems: [{ id: 'wi_gone', name: 'Old shirt' }],
+        withoutCover: true,
+      }),
+    });
+    const { id } = (await seeded.json()) as { id: string };
+    const { item } = (await call(session(), 'GET', `/outfits/${id}`)).json.data;
+    expect(item).toMatchObject({ title: 'Seeded', uploadId: '', fullbodyDeleted: false });
+    expect(item.items).toEqual([
+      expect.objectContaining({ id: 'wi_demo_2', isDeleted: false }),
+      expect.objectContaining({ id: 'wi_gone', name: 'Old shirt', isDeleted: true }),
+    ]);
+  });
+
   it("are not another user's to see", async () => {
     const id = await savedLook(session());
     expect((await call(session('u_new'), 'GET', `/outfits/${id}`)).status).toBe(404);
