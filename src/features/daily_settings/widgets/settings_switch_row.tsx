@@ -32,6 +32,7 @@ export function SettingsSwitchRow({
       </View>
       <Switch
         accessibilityLabel={title}
+        accessibilityState={{ checked: value, disabled: !enabled }}
         value={value}
         disabled={!enabled}
         onValueChange={onChanged}
