@@ -27,6 +27,7 @@ export function statusFeed(megabytes) {
   return { chunks, bytes: bytes.length };
 }
 
+/** The reader as the task event stream runs it: each piece's events in one go. */
 function readWithDecoder(chunks) {
   const decoder = new TaskEventDecoder();
   let events = 0;

@@ -21,7 +21,17 @@ export interface TaskStatusEvent {
 
 const LF = 0x0a;
 const CR = 0x0d;
+const SPACE = 0x20;
 const BOM = [0xef, 0xbb, 0xbf] as const;
+const LINE_END = /\r\n|\r|\n/;
+
+/** The index of the last line-end byte of `chunk` from `start` on; -1 when there is none. */
+function lastLineEnd(chunk: Uint8Array, start: number): number {
+  for (let i = chunk.length - 1; i >= start; i--) {
+    if (chunk[i] === LF || chunk[i] === CR) return i;
+  }
+  return -1;
+}
 
 /**
  * The most bytes one line, or the data of one event, may take; a feed that goes past it without
@@ -82,21 +92,55 @@ export class TaskEventDecoder {
       this.afterCr = false;
       if (chunk[0] === LF) start = 1;
     }
-    for (let i = start; i < chunk.length; i++) {
-      const byte = chunk[i];
-      if (byte !== LF && byte !== CR) continue;
-      const event = this.line(chunk.subarray(start, i));
-      if (byte === CR) {
-        if (i + 1 === chunk.length) this.afterCr = true;
-        else if (chunk[i + 1] === LF) i += 1;
+    const end = lastLineEnd(chunk, start);
+    if (end >= 0) {
+      if (chunk[end] === CR && end + 1 === chunk.length) this.afterCr = true;
+      const lines = this.wholeLines(chunk.subarray(start, end + 1));
+      if (lines === null) {
+        yield* this.linesOneByOne(chunk.subarray(start, end + 1));
+      } else {
+        for (let i = 0; i < lines.length - 1; i++) {
+          const event = this.field(lines[i]);
+          if (event) yield event;
+        }
       }
-      start = i + 1;
-      if (event) yield event;
+      start = end + 1;
     }
     if (start < chunk.length) {
       this.partialBytes += chunk.length - start;
       if (this.partialBytes > MAX_EVENT_BYTES) throw invalidFeed();
       this.partial.push(chunk.slice(start));
+    }
+  }
+
+  /**
+   * The lines of `bytes` (which ends with a line end), with the held-back start of the first,
+   * followed by an empty text. Line ends are ASCII, so no UTF-8 sequence spans one and the lines
+   * are decoded in one call. Null when the bytes are past the bound or not UTF-8: then they are
+   * read line by line, so that every event before the fault is still delivered.
+   */
+  private wholeLines(bytes: Uint8Array): string[] | null {
+    if (this.partialBytes + bytes.length > MAX_EVENT_BYTES) return null;
+    const held = this.partial;
+    const region = this.takePartial(bytes);
+    try {
+      return this.utf8.decode(region).split(LINE_END);
+    } catch {
+      this.partial = held;
+      this.partialBytes = region.length - bytes.length;
+      return null;
+    }
+  }
+
+  private *linesOneByOne(bytes: Uint8Array): Generator<TaskStatusEvent> {
+    let start = 0;
+    for (let i = 0; i < bytes.length; i++) {
+      const byte = bytes[i];
+      if (byte !== LF && byte !== CR) continue;
+      const event = this.field(this.text(this.takePartial(bytes.subarray(start, i))));
+      if (byte === CR && bytes[i + 1] === LF) i += 1;
+      start = i + 1;
+      if (event) yield event;
     }
   }
 
@@ -150,14 +194,13 @@ export class TaskEventDecoder {
     return bytes;
   }
 
-  private line(tail: Uint8Array): TaskStatusEvent | null {
-    const line = this.text(this.takePartial(tail));
+  private field(line: string): TaskStatusEvent | null {
     if (line === '') return this.dispatch();
-    if (line.startsWith(':')) return null;
     const colon = line.indexOf(':');
+    if (colon === 0) return null;
     const field = colon < 0 ? line : line.slice(0, colon);
-    let value = colon < 0 ? '' : line.slice(colon + 1);
-    if (value.startsWith(' ')) value = value.slice(1);
+    const valueStart = line.charCodeAt(colon + 1) === SPACE ? colon + 2 : colon + 1;
+    const value = colon < 0 ? '' : line.slice(valueStart);
     if (field === 'event') this.eventName = value;
     else if (field === 'data') {
       this.dataLength += value.length + 1;
@@ -175,7 +218,7 @@ export class TaskEventDecoder {
     this.dataLength = 0;
     if (name === 'unavailable') throw new StateError('task_unavailable');
     if (name !== 'status' || data.length === 0) return null;
-    return parseStatusEvent(data.join('\n'));
+    return parseStatusEvent(data.length === 1 ? data[0] : data.join('\n'));
   }
 }
 

@@ -4,7 +4,7 @@ import { FormatError } from '../models/format_error';
 import type { ApiClient } from './api_client';
 import type { HttpClient } from './http_client';
 import { HttpError, type HttpErrorKind } from './http_error';
-import { decodeTaskEvents, type TaskStatusEvent } from './task_event_decoder';
+import { TaskEventDecoder, type TaskStatusEvent } from './task_event_decoder';
 
 export {
   decodeTaskEvents,
@@ -222,15 +222,21 @@ class TaskWatch {
     if (!contentType.startsWith('text/event-stream') || !response.data) {
       throw new FormatError('task_stream_content_type');
     }
-    for await (const event of decodeTaskEvents(bodyChunks(response.data, signal, this.path))) {
-      if (this.cancelled) return;
-      if (event.taskId !== this.taskId) throw new FormatError('task_id_mismatch');
-      this.sink.event(event);
-      if (event.status === 'completed' || event.status === 'failed') {
-        this.sink.done();
-        return;
+    // Each piece's events are read in one go: an asynchronous step per event would cost more
+    // than decoding it.
+    const decoder = new TaskEventDecoder();
+    for await (const piece of bodyChunks(response.data, signal, this.path)) {
+      for (const event of decoder.push(piece)) {
+        if (this.cancelled) return;
+        if (event.taskId !== this.taskId) throw new FormatError('task_id_mismatch');
+        this.sink.event(event);
+        if (event.status === 'completed' || event.status === 'failed') {
+          this.sink.done();
+          return;
+        }
       }
     }
+    decoder.finish();
     throw new TaskStreamDisconnected();
   }
 

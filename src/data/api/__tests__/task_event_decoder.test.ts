@@ -120,6 +120,17 @@ describe('TaskEventDecoder', () => {
   ])('fails with the format error on %s', (_, raw) => {
     expect(decode([new Uint8Array(raw)]).error).toEqual(new FormatError('task_event_invalid'));
   });
+
+  it('delivers the events before an invalid byte of the same piece, then fails', () => {
+    const piece = new Uint8Array([
+      ...utf8('event: status\ndata: {"taskId":"t1","status":"pending"}\n\n'),
+      ...[0x3a, 0xff, 0x0a],
+    ]);
+    expect(decode([piece])).toEqual({
+      events: [{ taskId: 't1', status: 'pending' }],
+      error: new FormatError('task_event_invalid'),
+    });
+  });
 });
 
 describe('a byte-order mark', () => {
