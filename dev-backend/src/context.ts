@@ -18,6 +18,15 @@ export interface AreaContext {
   authed: MiddlewareHandler<ApiEnv>;
   /** Runs `fill` on every fresh state (at start and after each reset), before any request. */
   seed: (fill: (store: Store) => void) => void;
+  readonly options: StandInOptions;
+}
+
+export interface StandInOptions {
+  /**
+   * The demo user that a WeChat or Google sign-in through the stand-in signs in when the request
+   * names none (the web app never names one); "u_demo" unless set.
+   */
+  readonly signInUser?: string;
 }
 
 export type Area = (context: AreaContext) => void;

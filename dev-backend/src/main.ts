@@ -2,7 +2,8 @@ import { startStandIn } from './server';
 
 const port = Number(process.env.QUILMO_BACKEND_PORT || 8787);
 
-startStandIn(port).then(
+// QUILMO_DEMO_USER picks the demo account that signing in through the stand-in opens.
+startStandIn(port, { signInUser: process.env.QUILMO_DEMO_USER || undefined }).then(
   (standIn) => console.log(`stand-in backend listening on ${standIn.origin}`),
   (error: NodeJS.ErrnoException) => {
     console.error(

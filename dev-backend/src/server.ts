@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { AREAS } from './areas';
-import type { ApiEnv } from './context';
+import type { ApiEnv, StandInOptions } from './context';
 import { ControlState, controlMiddleware, registerControl } from './control';
 import { controlGuard, isLocalOrigin } from './local_origin';
 import { Store } from './store';
@@ -31,7 +31,7 @@ export interface StandIn {
 }
 
 /** Builds the stand-in backend: the API under "/api/app", root pages and the control surface. */
-export function createStandIn(): StandIn {
+export function createStandIn(options: StandInOptions = {}): StandIn {
   const seeders: ((store: Store) => void)[] = [];
   const freshStore = () => {
     const fresh = new Store();
@@ -74,7 +74,7 @@ export function createStandIn(): StandIn {
     seeders.push(fill);
     fill(store);
   };
-  for (const area of AREAS) area({ api, root, store: () => store, control, authed, seed });
+  for (const area of AREAS) area({ api, root, store: () => store, control, authed, seed, options });
   registerControl(
     app,
     control,
@@ -99,8 +99,8 @@ export interface RunningStandIn extends StandIn {
  * Starts the stand-in on 127.0.0.1 (never beyond); port 0 picks a free one. A port in use rejects
  * with the server's EADDRINUSE error.
  */
-export function startStandIn(port = 0): Promise<RunningStandIn> {
-  const standIn = createStandIn();
+export function startStandIn(port = 0, options: StandInOptions = {}): Promise<RunningStandIn> {
+  const standIn = createStandIn(options);
   return new Promise((resolve, reject) => {
     const server: ServerType = serve(
       { fetch: standIn.app.fetch, hostname: '127.0.0.1', port },

@@ -43,6 +43,7 @@ beforeAll(async () => {
     control: new ControlState(),
     authed,
     seed: (fill: (s: Store) => void) => fill(store),
+    options: {},
   };
   registerTaskFeedControl(context);
   registerTaskFeed(context, {

@@ -7,9 +7,9 @@
  *
  * Sign-in credentials are minted by the stand-in itself, at the root of the service host:
  * - POST "/dev/wechat/authorize" {"appId", "scope", "state", "user"?} answers {"code", "state"};
- *   the code signs in "user" (default "u_demo") once, through POST "/api/app/auth/wechat/login".
+ *   the code signs in "user" (default the `signInUser` option, else "u_demo") once, through POST "/api/app/auth/wechat/login".
  * - POST "/dev/google/id-token" {"user"?} answers {"idToken"}; the token signs in "user"
- *   (default "u_demo") through POST "/api/app/auth/google/login" until the state is reset.
+ *   (default as above) through POST "/api/app/auth/google/login" until the state is reset.
  * The phone verification code is always `DEMO_PHONE_CODE`.
  */
 import { randomBytes } from 'node:crypto';
@@ -104,10 +104,11 @@ function signIn(c: Context, store: Store, userId: string) {
   return ok(c, { token: store.mintSession(user.id), user });
 }
 
-function registerSignIn({ api, root, store }: AreaContext): void {
+function registerSignIn({ api, root, store, options }: AreaContext): void {
+  const defaultUser = options.signInUser ?? DEMO_USERS.withPhone;
   const mintedUser = (value: unknown): string | null => {
     state(store());
-    const userId = value === undefined || value === null ? DEMO_USERS.withPhone : value;
+    const userId = value === undefined || value === null ? defaultUser : value;
     return typeof userId === 'string' && store().users.has(userId) ? userId : null;
   };
 

@@ -62,6 +62,14 @@ describe('sign-in', () => {
     expect((await api('/me', { token: result.token })).json.data.user.id).toBe(expected.id);
   });
 
+  it('signs in the configured demo user when the request names none', async () => {
+    standIn = createStandIn({ signInUser: DEMO_USERS.newUser });
+    expect((await wechatSignIn()).user).toMatchObject({ id: 'u_new', isNew: true });
+    const minted = await request('/dev/google/id-token', { body: {} });
+    const google = await api('/auth/google/login', { body: { idToken: minted.json.idToken } });
+    expect(google.json.data.user.id).toBe('u_new');
+  });
+
   it('echoes the state and takes each WeChat code once', async () => {
     const minted = await request('/dev/wechat/authorize', {
       body: { appId: 'wx', scope: 'snsapi_userinfo', state: 'abc' },
