@@ -19,7 +19,7 @@ import { quickStartStacked } from '../state/home_layout_rules';
 import { refreshHomeWardrobe, useHomeWardrobePreview } from '../state/home_wardrobe_providers';
 import { HomeActionCard } from '../widgets/home_action_card';
 import { HomeDailyCard } from '../widgets/home_daily_card';
-import { HomeGlassDock } from '../widgets/home_glass_dock';
+import { useHomeBottomClearance } from '../widgets/home_bottom_area';
 import { HomeWardrobePreview } from '../widgets/home_wardrobe_preview';
 
 const SIDE = 16;
@@ -71,7 +71,7 @@ export function HomePage() {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const { width } = useWindowDimensions();
-  const clearance = HomeGlassDock.useContentClearance();
+  const clearance = useHomeBottomClearance();
   const preview = useHomeWardrobePreview();
   const refresh = () => refreshHomeWardrobe(queryClient);
   const contentWidth = width - SIDE * 2;

@@ -18,6 +18,7 @@ import { useL10n } from '@/generated/l10n_scope';
 
 import { homeAction, type HomeAction, type HomeActionPress } from '../state/home_action';
 import { HomeDestination } from '../state/home_destination';
+import { HomeBottomAreaScope, useBottomAreaLayout } from '../widgets/home_bottom_area';
 import { HomeGlassDock } from '../widgets/home_glass_dock';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -72,6 +73,7 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
   const requests = useTryOnPrimaryActionRequests();
   const sampling = useGlassSampling();
   const openAddItemMenu = useAddItemMenu();
+  const onLayout = useBottomAreaLayout();
   const focusedRoute = state.routes[state.index];
   const destination =
     (focusedRoute && HomeDestination.ofRouteName(focusedRoute.name)) ?? HomeDestination.home;
@@ -119,6 +121,7 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
     <View
       pointerEvents="box-none"
       style={[styles.bottomArea, hidden ? styles.hidden : null]}
+      onLayout={onLayout}
       testID="home-bottom-area"
     >
       {destination === HomeDestination.wardrobe ? <WardrobeSelectionBar /> : null}
@@ -136,23 +139,26 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
 
 /**
  * The signed-in frame: the five branches over one backdrop, each with a navigator of its own and
- * built when first shown, and the floating bottom area over them.
+ * built when first shown, and the floating bottom area over them, whose height the tab screens
+ * keep free.
  */
 export function HomeShell() {
   return (
     <AppBackdrop>
-      <Tabs
-        tabBar={(props) => <HomeBottomArea {...props} />}
-        screenOptions={{
-          headerShown: false,
-          lazy: true,
-          sceneStyle: styles.scene,
-        }}
-      >
-        {HomeDestination.values.map((destination) => (
-          <Tabs.Screen key={destination} name={HomeDestination.routeName(destination)} />
-        ))}
-      </Tabs>
+      <HomeBottomAreaScope>
+        <Tabs
+          tabBar={(props) => <HomeBottomArea {...props} />}
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            sceneStyle: styles.scene,
+          }}
+        >
+          {HomeDestination.values.map((destination) => (
+            <Tabs.Screen key={destination} name={HomeDestination.routeName(destination)} />
+          ))}
+        </Tabs>
+      </HomeBottomAreaScope>
     </AppBackdrop>
   );
 }

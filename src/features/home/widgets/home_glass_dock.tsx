@@ -13,7 +13,12 @@ import { brightnessOfDarkness, useSampledDarkness } from '@/core/widgets/glass_s
 import { ThinkingButton } from '@/core/widgets/thinking_button';
 import { useL10n } from '@/generated/l10n_scope';
 
-import { dockBarHeight, dockContentClearance } from '../state/home_dock_metrics';
+import {
+  DOCK_MARGIN_BOTTOM,
+  DOCK_MARGIN_TOP,
+  dockBarHeight,
+  dockContentClearance,
+} from '../state/home_dock_metrics';
 import { HomeDestination } from '../state/home_destination';
 
 export interface HomeGlassDockProps {
@@ -130,8 +135,8 @@ function DockView({ currentIndex, onSelect, ...action }: HomeGlassDockProps) {
       style={{
         paddingLeft: Math.max(12, insets.left),
         paddingRight: Math.max(12, insets.right),
-        paddingTop: 6,
-        paddingBottom: Math.max(10, insets.bottom),
+        paddingTop: DOCK_MARGIN_TOP,
+        paddingBottom: Math.max(DOCK_MARGIN_BOTTOM, insets.bottom),
       }}
     >
       <View style={[styles.row, { height: barHeight }]}>

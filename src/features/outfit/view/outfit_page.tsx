@@ -18,7 +18,7 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { Outfit } from '@/data/models/tryon_models';
 import { outfitListProvider } from '@/data/repository_providers';
-import { HomeGlassDock } from '@/features/home/widgets/home_glass_dock';
+import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
 import { useL10n } from '@/generated/l10n_scope';
 
 import { OUTFIT_GRID_SPACING, outfitGridGeometry } from '../state/outfit_rules';
@@ -40,7 +40,7 @@ export function OutfitPage() {
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
-  const clearance = HomeGlassDock.useContentClearance();
+  const clearance = useHomeBottomClearance();
   const looks = useQuery(outfitListProvider(user));
   const [refreshing, setRefreshing] = useState(false);
 

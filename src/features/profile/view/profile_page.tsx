@@ -13,7 +13,7 @@ import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import type { UserProfile } from '@/data/models/account_models';
 import { profileProvider } from '@/data/repository_providers';
-import { HomeGlassDock } from '@/features/home/widgets/home_glass_dock';
+import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
 import { useL10n } from '@/generated/l10n_scope';
 
 import { AccountScaffold } from '../widgets/account_scaffold';
@@ -69,7 +69,7 @@ export function ProfilePage() {
   const queryClient = useQueryClient();
   const profileQuery = profileProvider(user);
   const profile = useQuery(profileQuery);
-  const clearance = HomeGlassDock.useContentClearance();
+  const clearance = useHomeBottomClearance();
   const [refreshing, setRefreshing] = useState(false);
 
   const reload = () => queryClient.invalidateQueries({ queryKey: profileQuery.queryKey });

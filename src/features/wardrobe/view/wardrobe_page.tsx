@@ -11,22 +11,18 @@ import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { wardrobeCategoriesProvider } from '@/data/repository_providers';
 import { useBatchQueueButton } from '@/features/add_item/state/batch_upload_queue_provider';
 import { BATCH_IMPORT_PATH, useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
-import { HomeGlassDock } from '@/features/home/widgets/home_glass_dock';
+import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
 import { useL10n } from '@/generated/l10n_scope';
 
 import { useWardrobeCategoryFilter } from '../state/wardrobe_category_filter_provider';
 import { wardrobeCategoryBarHeight } from '../state/wardrobe_layout';
-import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
 import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
 import { WardrobeCategoryBar } from '../widgets/wardrobe_category_bar';
 import { WardrobeImportQueueButton } from '../widgets/wardrobe_import_queue_button';
-import { WARDROBE_SELECTION_BAR_HEIGHT } from '../widgets/wardrobe_selection_bar';
 
-/** The room the grid keeps under its content for the shell's dock and the selection bar over it. */
+/** The room the grid keeps under its content for the shell's floating area; it adds the inset. */
 function useFloatingBottomRoom(): number {
-  const clearance = HomeGlassDock.useContentClearance() - useSafeAreaInsets().bottom;
-  const selecting = useWardrobeSelection().size > 0;
-  return clearance + (selecting ? WARDROBE_SELECTION_BAR_HEIGHT : 0);
+  return useHomeBottomClearance() - useSafeAreaInsets().bottom;
 }
 
 /** The wardrobe tab: the category chips and the paged grid of the chosen category. */

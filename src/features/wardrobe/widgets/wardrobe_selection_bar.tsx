@@ -13,9 +13,6 @@ import {
   useWardrobeSelectionNotifier,
 } from '../state/wardrobe_selection_provider';
 
-/** The height the bar takes in one row at the default text size, its bottom gap included. */
-export const WARDROBE_SELECTION_BAR_HEIGHT = 68;
-
 /**
  * The bar of the try-on selection: the count, Clear, and the way to the try-on tab. It takes no
  * room while nothing is selected.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
 import { createTestScope, type AppScope } from '@/app/app_scope';
@@ -16,6 +16,8 @@ import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_se
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
+import { dockAreaHeight, dockContentClearance } from '../../state/home_dock_metrics';
+import { useHomeBottomClearance } from '../../widgets/home_bottom_area';
 import { HomeBranchStack } from '../home_branch_stack';
 import { HomeShell } from '../home_shell';
 
@@ -25,13 +27,19 @@ const standIn = useStandIn();
 let scope: AppScope;
 const mounts = new Map<string, number>();
 
-/** A tab page that counts how often it was mounted. */
+/** A tab page that counts how often it was mounted and tells the room it keeps at its bottom. */
 function page(name: string) {
   return function RoutePage() {
+    const clearance = useHomeBottomClearance();
     useEffect(() => {
       mounts.set(name, (mounts.get(name) ?? 0) + 1);
     }, []);
-    return <Text>{name}</Text>;
+    return (
+      <>
+        <Text>{name}</Text>
+        <Text testID={`${name} clearance`}>{clearance}</Text>
+      </>
+    );
   };
 }
 
@@ -216,5 +224,25 @@ describe('HomeShell', () => {
       .findAll((node) => typeof node.type === 'string' && bars.has(node.props.testID))
       .map((node) => node.props.testID);
     expect(order).toEqual(['wardrobe-selection-bar', 'tryon-task-dock', 'home-dock-action']);
+  });
+
+  it('has the tab screens keep the height of the whole bottom area free', async () => {
+    await open();
+    fireEvent.press(tab('Wardrobe'));
+    await screen.findByText('wardrobe page');
+    const clearance = () => Number(screen.getByTestId('wardrobe page clearance').props.children);
+    const { fontScale } = Dimensions.get('window');
+    const dockClearance = dockContentClearance(fontScale, 0);
+    expect(clearance()).toBe(dockClearance);
+
+    setTask({ phase: 'running', taskId: 't1' });
+    act(() => void scope.read(wardrobeSelectionProvider).add('w1'));
+    const cardAndBar = 72 + 68;
+    fireEvent(screen.getByTestId('home-bottom-area'), 'layout', {
+      nativeEvent: {
+        layout: { x: 0, y: 0, width: 390, height: dockAreaHeight(fontScale, 0) + cardAndBar },
+      },
+    });
+    expect(clearance()).toBe(dockClearance + cardAndBar);
   });
 });
