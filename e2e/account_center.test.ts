@@ -65,6 +65,7 @@ test('a confirmed sign-out ends on the sign-in page without the stored session',
     await page.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(new URL(page.url()).pathname, '/profile/account');
 
+    const before = e2e.backend.control.requests.length;
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('log-out-dialog').getByRole('button', { name: 'Log Out' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
@@ -73,13 +74,14 @@ test('a confirmed sign-out ends on the sign-in page without the stored session',
       localStorage.getItem('auth_token_user_id'),
     ]);
     assert.deepEqual(stored, [null, null]);
-    // The daily automation holder reads again when the session changes, so the cleared session
-    // still sends one unauthorised read; nothing else may fail.
-    const unauthorised = /status of 401 \(Unauthorized\)/;
-    assert.deepEqual(
-      errors.filter((error) => !unauthorised.test(error)),
-      [],
-    );
+    // Give late reads of the signed-out session a moment to show up.
+    await page.waitForTimeout(1_000);
+    const withoutSession = e2e.backend.control.requests
+      .slice(before)
+      .filter((request) => request.path.startsWith('/api/app/') && !request.headers.authorization)
+      .map((request) => `${request.method} ${request.path}`);
+    assert.deepEqual(withoutSession, []);
+    assert.deepEqual(errors, []);
   } finally {
     await context.close();
   }
