@@ -54,6 +54,14 @@ async function pickCity(query: string, row: string) {
   fireEvent.press(await within(sheet).findByRole('button', { name: row }));
 }
 
+/**
+ * Waits for a condition that is cheap to test: a failing `expect` would print the screen's
+ * element tree on every attempt, which starves the requests the screen waits for.
+ */
+function waitUntil(condition: () => boolean) {
+  return waitFor(() => expect(condition()).toBe(true));
+}
+
 afterEach(async () => {
   scope.dispose();
   await AsyncStorage.clear();
@@ -76,6 +84,20 @@ describe('DailySettingsPage automation card', () => {
     expect(dailySwitch()).not.toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save city and time zone' })).toBeOnTheScreen();
     expect(standIn.requests('/recommendation-automation').map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('saves a picked city and remembers it as the newest recent city', async () => {
+    await openSettings();
+    await pickCity('Tokyo', 'Tokyo, Tokyo, Japan');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save city and time zone' }));
+    await waitUntil(
+      () =>
+        screen.queryByRole('button', { name: 'Save city and time zone' }) === null &&
+        screen.queryByTestId('daily-automation-saving') === null,
+    );
+    const automation = await new ApiRepository(new ApiClient()).fetchDailyAutomation();
+    expect(automation).toMatchObject({ enabled: false, city: { id: 'jp_tokyo' } });
+    expect((await RecentLocations.read('u_demo')).map((city) => city.id)).toEqual(['jp_tokyo']);
   });
 
   it('keeps the picked city pending after a failed save', async () => {
@@ -143,6 +165,15 @@ describe('DailySettingsPage horoscope switch', () => {
     await waitFor(() => expect(screen.queryByText(/changed on another device/)).toBeNull());
     await waitFor(() => expect(reads()).toBe(readsBefore + 1));
     await waitFor(() => expect(scope.queryClient.isFetching()).toBe(0));
+    // The query tells its watchers on a timer of its own; let the screen take the new version.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+
+    fireEvent(await horoscopeSwitch(), 'valueChange', true);
+    await waitUntil(
+      () => screen.getByRole('switch', { name: 'Horoscope inspiration' }).props.value,
+    );
   });
 
   it('says the save failed for any other failure', async () => {
