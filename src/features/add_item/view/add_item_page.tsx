@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -10,6 +10,7 @@ import { useAppScope } from '@/app/app_scope';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { cropImageFile } from '@/core/utils/photo_crop';
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
@@ -60,17 +61,6 @@ function useAddItemController(item: WardrobeItem | null): AddItemController {
     return () => controller.release();
   }, [controller]);
   return controller;
-}
-
-/** Refuses system back (the hardware button and the swipe from the edge) while `blocked`. */
-function useBlockSystemBack(blocked: boolean): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !blocked });
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [navigation, blocked]);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -32,17 +33,6 @@ const IN_FLIGHT: ReadonlySet<BatchUploadEntry['status']> = new Set([
   'uploading',
   'processing',
 ]);
-
-/** Refuses system back (the hardware button and the swipe from the edge) while `blocked`. */
-function useBlockSystemBack(blocked: boolean): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !blocked });
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [navigation, blocked]);
-}
 
 interface DraftTexts {
   readonly name: string;

@@ -11,6 +11,7 @@ import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_messag
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { cropFullBodyImageFile } from '@/core/utils/photo_crop';
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -37,7 +38,6 @@ import {
 } from '../state/full_body_grid';
 import { confirmFullBodyDelete } from '../widgets/full_body_delete_dialog';
 import { FullBodyPhotoCard } from '../widgets/full_body_photo_card';
-import { useBlockSystemBack } from './block_system_back';
 
 const SIDE_PADDING = 16;
 

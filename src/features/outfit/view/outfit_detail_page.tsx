@@ -11,6 +11,7 @@ import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_messag
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppGlassAction } from '@/core/widgets/app_glass_action';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
@@ -26,7 +27,6 @@ import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { Outfit } from '@/data/models/tryon_models';
 import { outfitDetailProvider, outfitListProvider } from '@/data/repository_providers';
-import { useBlockSystemBack } from '@/features/fullbody/view/block_system_back';
 import { tryOnTaskProvider } from '@/features/tryon/state/tryon_task_provider';
 import { showTryOnNameSheet } from '@/features/tryon/widgets/tryon_name_sheet';
 import { useL10n } from '@/generated/l10n_scope';

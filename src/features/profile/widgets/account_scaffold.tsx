@@ -1,8 +1,9 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
@@ -21,17 +22,6 @@ export interface AccountScaffoldProps {
   readonly onBack?: () => void;
   /** The body keeps itself clear of the system's bottom inset. */
   readonly ignoreBottomSafeArea?: boolean;
-}
-
-/** Refuses system back (the hardware button and the swipe from the edge) while `blocked`. */
-function useBlockSystemBack(blocked: boolean): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !blocked });
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [navigation, blocked]);
 }
 
 /** The frame of the account, settings and help screens. */

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { router, useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { goTo } from '@/app/app_navigation';
 import { ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
+import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -42,17 +43,6 @@ export interface WardrobeDetailPageProps {
 function leaveDetail(): void {
   if (router.canGoBack()) router.back();
   else goTo('/home/wardrobe');
-}
-
-/** Keeps system back from leaving while `blocked`. */
-function useBlockSystemBack(blocked: boolean): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !blocked });
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [navigation, blocked]);
 }
 
 /** One garment: its photo, details and styling, with edit, delete and the try-on selection. */
