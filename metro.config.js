@@ -1,11 +1,28 @@
-// The default Expo bundler set-up. A web build made by scripts/build-web.mjs takes the icon
-// font and its glyph map from the subset that script writes (QUILMO_ICON_SUBSET names its
-// folder), so the page loads only the glyphs the app can show.
+// The default Expo bundler set-up, with two changes to the web bundle:
+// - the browser SDK's session replay and feedback packages are left out (see
+//   src/core/monitoring/web_reporter_extras_stub.js);
+// - a build made by scripts/build-web.mjs takes the icon font and its glyph map from the subset
+//   that script writes (QUILMO_ICON_SUBSET names its folder), so the page loads only the glyphs
+//   the app can show.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const subset = process.env.QUILMO_ICON_SUBSET;
+
+const WEB_ONLY_STUBS = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const reporterExtrasStub = path.join(__dirname, 'src/core/monitoring/web_reporter_extras_stub.js');
+const resolveBase = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_ONLY_STUBS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: reporterExtrasStub };
+  }
+  return (resolveBase ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 if (subset) {
   const vendor = `@expo${path.sep}vector-icons${path.sep}`;
