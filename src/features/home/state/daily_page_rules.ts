@@ -57,6 +57,7 @@ export type DailyErrorKind =
   | 'deniedForever'
   | 'denied'
   | 'unavailable'
+  | 'consentRequired'
   | 'other';
 
 const CODE_KINDS: Readonly<Record<string, DailyErrorKind>> = {
@@ -72,6 +73,11 @@ export function dailyErrorKind(error: unknown): DailyErrorKind {
   const byCode = CODE_KINDS[apiCode(error)];
   if (byCode) return byCode;
   if (error instanceof DailyLocationException) return error.issue;
+  // Refused by the client itself after the person declined AI use: trying again later cannot
+  // help, agreeing in the legal centre does.
+  if (isHttpError(error) && error.kind === 'cancelled' && error.message === 'AI_CONSENT_REQUIRED') {
+    return 'consentRequired';
+  }
   return 'other';
 }
 
@@ -95,6 +101,8 @@ export function dailyErrorMessage(l10n: AppLocalizations, kind: DailyErrorKind):
       return l10n.dailyErrorDenied;
     case 'unavailable':
       return l10n.dailyErrorUnavailable;
+    case 'consentRequired':
+      return l10n.errorAiConsentRequired;
     case 'other':
       return l10n.dailyErrorOther;
   }

@@ -97,6 +97,11 @@ describe('the daily page', () => {
     ['refused for good', new DailyLocationException('deniedForever'), 'deniedForever'],
     ['refused', new DailyLocationException('denied'), 'denied'],
     ['no position', new DailyLocationException('unavailable'), 'unavailable'],
+    [
+      'a request refused for lacking AI consent',
+      new HttpError({ kind: 'cancelled', requestPath: '/x', message: 'AI_CONSENT_REQUIRED' }),
+      'consentRequired',
+    ],
     ['another backend code', httpError('INTERNAL'), 'other'],
     ['anything else', new Error('boom'), 'other'],
   ])('explains %s', (_name, error, kind) => {
