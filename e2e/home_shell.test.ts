@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { scriptTryOn, seedOutfit } from '../dev-backend/src/areas/tryon';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
@@ -119,5 +120,100 @@ test('the primary action follows the tab: today opens the daily page, profile th
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
+  }
+});
+
+/** Scrolls the scroll view that holds `inside` to its end. */
+async function scrollToEnd(inside: Locator) {
+  await inside.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (/auto|scroll/.test(overflowY) && node.scrollHeight > node.clientHeight) {
+        node.scrollTop = node.scrollHeight;
+        return;
+      }
+    }
+  });
+}
+
+/** The lowest bottom edge among the elements of `elements` in view. */
+async function lowestBottom(elements: Locator): Promise<number> {
+  return elements
+    .filter({ visible: true })
+    .evaluateAll((found) =>
+      Math.max(...found.map((element) => element.getBoundingClientRect().bottom)),
+    );
+}
+
+test('the end of every tab scrolls clear of the selection bar, the task card and the dock', async () => {
+  const store = e2e.backend.store();
+  await e2e.backend.app.request('/__control/wardrobe-seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 30 }),
+  });
+  for (let look = 1; look <= 7; look++) seedOutfit(store, { title: `Look ${look}` });
+  const token = store.mintSession('u_demo');
+  scriptTryOn(store, { pendingMs: 0, runningMs: 600_000 });
+  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'idempotency-key': 'e2e-clearance-000000001',
+    },
+    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
+  });
+  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
+  const { page, context, errors } = await e2e.open('/', {
+    localStorage: {
+      auth_token: token,
+      auth_token_user_id: 'u_demo',
+      auth_token_tryon_task_u_demo: data.taskId ?? data.id ?? '',
+    },
+  });
+  const area = page.getByTestId('home-bottom-area');
+  const areaTop = async () => (await area.boundingBox())!.y;
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'Agree and continue' }).click();
+    await area.getByTestId('tryon-task-dock').waitFor();
+
+    await page.getByRole('tab', { name: 'Wardrobe' }).click();
+    const grid = page.locator('[data-testid="wardrobe-grid"]:visible');
+    const add = grid.getByRole('button', { name: 'Add to Try-On' });
+    await add.first().click();
+    await add.first().click();
+    await area.getByText('2 selected').waitFor();
+    await page.mouse.move(195, 400);
+    const end = page.getByText('All clothing loaded');
+    for (let step = 0; step < 100 && !(await end.isVisible()); step++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(50);
+    }
+    for (let step = 0; step < 5; step++) await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+    const lastTile = await lowestBottom(grid.locator('[data-testid^="wardrobe-tile-"]'));
+    assert.ok(lastTile <= (await areaTop()), `last row ends at ${lastTile}`);
+    assert.ok((await lowestBottom(end)) <= (await areaTop()));
+
+    const ends: [string, Locator][] = [
+      ['Home', page.getByRole('button', { name: 'Open wardrobe' })],
+      ['Looks', page.locator('[data-testid^="outfit-card-"]')],
+      ['Profile', page.getByRole('button', { name: 'Help & Feedback' })],
+    ];
+    for (const [name, last] of ends) {
+      await page.getByRole('tab', { name }).click();
+      const anchor = last.filter({ visible: true }).first();
+      await anchor.waitFor();
+      await scrollToEnd(anchor);
+      await page.waitForTimeout(300);
+      const bottom = await lowestBottom(last);
+      assert.ok(bottom <= (await areaTop()), `${name} ends at ${bottom}`);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await e2e.backend.app.request('/__control/reset', { method: 'POST' });
   }
 });
