@@ -3,6 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_PHONE_CODE, DEMO_USERS } from '../dev-backend/src/areas/account';
 import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
 import { solidPng } from '../dev-backend/src/solid_png';
 import {
@@ -85,6 +86,8 @@ interface LoadRoad {
   readonly recovers: boolean;
   /** What a rejected current token leads to; by default the redirect to sign-in. */
   readonly signedOut?: (page: Page) => Promise<void>;
+  /** A failure after which the screen offers no way back. */
+  readonly final?: FaultKind;
 }
 
 const LOAD_ROADS: readonly LoadRoad[] = [
@@ -137,10 +140,15 @@ const LOAD_ROADS: readonly LoadRoad[] = [
       return opened;
     },
     failed: (page, kind) =>
-      page.getByText(kind === FAULTS.notFound ? NOT_FOUND : 'Clothing details could not be loaded'),
+      page.getByText(
+        kind === FAULTS.notFound
+          ? 'This clothing is no longer available'
+          : 'Clothing details could not be loaded',
+      ),
     loaded: (page) => page.getByRole('button', { name: 'Add to Try-On' }),
     retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
     recovers: true,
+    final: FAULTS.notFound,
   },
 ];
 
@@ -185,8 +193,12 @@ describe('screen reads', () => {
             } else {
               await page.waitForTimeout(300);
               assert.equal(requestsTo(e2e, road.method, road.path).length, tries, 'retried');
-              await road.retry(page);
-              await road.loaded(page).waitFor();
+              if (road.final === kind) {
+                assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+              } else {
+                await road.retry(page);
+                await road.loaded(page).waitFor();
+              }
             }
           }
           assert.deepEqual(errors, []);
@@ -210,9 +222,80 @@ interface SaveRoad {
   /** The form still holds what was typed. */
   readonly kept: (page: Page) => Promise<void>;
   readonly saved: (page: Page) => Promise<void>;
+  /** What shows that the change went through, whatever the stand-in kept. */
+  readonly done: (page: Page) => Promise<void>;
+  /** Answers the road takes as done at the first tap (it reads nothing from them). */
+  readonly succeedsOn?: readonly FaultKind[];
+  /** The request carries no session, so no answer signs anyone out. */
+  readonly signedOutBefore?: boolean;
 }
 
 const SAVE_ROADS: readonly SaveRoad[] = [
+  {
+    screen: 'sign-in',
+    method: 'POST',
+    path: '/api/app/auth/wechat/login',
+    fill: () => openFaultPage(e2e, '/login'),
+    save: (page) => page.getByRole('button', { name: 'WeChat Sign In' }).click(),
+    failed: (page, sentence) => page.getByText(`WeChat sign-in failed: ${sentence}`),
+    kept: async () => {},
+    saved: (page) => page.waitForURL((url) => url.pathname === '/home/today'),
+    done: (page) => page.waitForURL((url) => url.pathname === '/home/today'),
+    signedOutBefore: true,
+  },
+  {
+    screen: 'phone binding code',
+    method: 'POST',
+    path: '/api/app/user/phone/send-code',
+    fill: async () => {
+      const opened = await openFaultPage(e2e, '/', { userId: DEMO_USERS.withoutPhone });
+      await opened.page.waitForURL((url) => url.pathname === '/profile/phone');
+      await opened.page.getByRole('textbox', { name: 'Phone number' }).fill('139 0000 1111');
+      return opened;
+    },
+    save: (page) => page.getByText('Send code', { exact: true }).click(),
+    failed: (page, sentence) => page.getByText(sentence),
+    kept: async (page) =>
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Phone number' }).inputValue(),
+        '139 0000 1111',
+      ),
+    saved: (page) =>
+      page.getByText('Verification code sent. Please check your messages.').waitFor(),
+    done: (page) => page.getByText('Verification code sent. Please check your messages.').waitFor(),
+  },
+  {
+    screen: 'phone binding',
+    method: 'PUT',
+    path: '/api/app/user/phone',
+    fill: async () => {
+      const opened = await openFaultPage(e2e, '/', { userId: DEMO_USERS.withoutPhone });
+      const { page } = opened;
+      await page.waitForURL((url) => url.pathname === '/profile/phone');
+      await page.getByRole('textbox', { name: 'Phone number' }).fill('139 0000 1111');
+      await page.getByText('Send code', { exact: true }).click();
+      await page.getByText('Verification code sent. Please check your messages.').waitFor();
+      await page.getByRole('textbox', { name: 'Verification code' }).fill(DEMO_PHONE_CODE);
+      return opened;
+    },
+    save: (page) => page.getByTestId('phone-binding-submit').click(),
+    failed: (page, sentence) => page.getByText(sentence),
+    kept: async (page) => {
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Phone number' }).inputValue(),
+        '139 0000 1111',
+      );
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Verification code' }).inputValue(),
+        DEMO_PHONE_CODE,
+      );
+    },
+    saved: async (page) => {
+      await page.waitForURL((url) => url.pathname === '/home/today');
+      assert.equal(e2e.backend.store().users.get(DEMO_USERS.withoutPhone)?.phone, '13900001111');
+    },
+    done: (page) => page.waitForURL((url) => url.pathname === '/home/today'),
+  },
   {
     screen: 'profile editor',
     method: 'PUT',
@@ -232,6 +315,7 @@ const SAVE_ROADS: readonly SaveRoad[] = [
       await page.waitForURL((url) => url.pathname === '/home/today');
       assert.equal(e2e.backend.store().users.get('u_new')?.name, 'Newcomer');
     },
+    done: (page) => page.waitForURL((url) => url.pathname === '/home/today'),
   },
   {
     screen: 'garment capture',
@@ -272,6 +356,40 @@ const SAVE_ROADS: readonly SaveRoad[] = [
         ['M'],
       );
     },
+    done: (page) => page.getByText('Saved', { exact: true }).waitFor(),
+    // The save's answer carries nothing the app reads: any success status is a save.
+    succeedsOn: [FAULTS.notJson, FAULTS.noEnvelope],
+  },
+  {
+    screen: 'garment deletion',
+    method: 'DELETE',
+    path: '/api/app/wardrobe/items/wi_demo_10',
+    fill: async () => {
+      const opened = await signedInHome();
+      await openWardrobeTab(opened.page);
+      await opened.page.getByRole('button', { name: 'Brown leather boots' }).click();
+      await opened.page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_10');
+      return opened;
+    },
+    save: async (page) => {
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await page
+        .getByTestId('wardrobe-delete-dialog')
+        .getByRole('button', { name: 'Delete' })
+        .click();
+    },
+    failed: (page, sentence) => page.getByText(`Delete failed: ${sentence}`),
+    kept: async (page) => {
+      assert.equal(new URL(page.url()).pathname, '/wardrobe/detail/wi_demo_10');
+      await page.getByRole('button', { name: 'Edit' }).waitFor();
+    },
+    saved: async (page) => {
+      await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+      await countPill(page, 10).waitFor();
+    },
+    done: (page) => page.waitForURL((url) => url.pathname === '/home/wardrobe'),
+    // A garment that is gone already is deleted; the answer carries nothing the app reads.
+    succeedsOn: [FAULTS.notFound, FAULTS.notJson, FAULTS.noEnvelope],
   },
 ];
 
@@ -299,7 +417,10 @@ describe('saves keep what was typed and send it again on the next tap', () => {
           e2e.backend.control.faults.push({ path, method: road.method, ...kind.fault });
           await road.save(page);
           await sent(e2e, road.method, path);
-          if (SIGNS_OUT.has(kind)) {
+          if (road.succeedsOn?.includes(kind)) {
+            await road.done(page);
+            assert.equal(requestsTo(e2e, road.method, path).length, 1);
+          } else if (SIGNS_OUT.has(kind) && !road.signedOutBefore) {
             await waitForSignOut(page);
           } else {
             const failed = road.failed(page, sentenceOf(kind));
