@@ -135,7 +135,7 @@ function scrollGrid() {
   const started = performance.now();
   const atEnd = () =>
     scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
-    [...grid.querySelectorAll('*')].some((e) => e.textContent === 'All clothing loaded');
+    grid.textContent.includes('All clothing loaded');
   return new Promise((resolve) => {
     const step = (time) => {
       frames.push(time);
