@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { ICON_SUBSET_DIR, writeIconSubset } from './icon_subset.mjs';
+import { ICON_FONT, ICON_SUBSET_DIR, writeIconSubset } from './icon_subset.mjs';
 import { ROOT, run } from './lib.mjs';
 
 const dist = process.env.WEB_DIST || 'dist';
@@ -28,10 +28,13 @@ function filesUnder(dir) {
   );
 }
 
-// The app loads its text font before the first screen, but only once its scripts run; the page
-// asks for the font files at once, beside the scripts.
+// The app loads its text font before the first screen, and the icon font with the first icon,
+// but only once its scripts run; the page asks for the font files at once, beside the scripts.
 const theme = readFileSync(join(ROOT, 'src/core/theme/app_theme.ts'), 'utf8');
-const faces = theme.match(/appFontAssets = \{([^}]*)\}/)?.[1].match(/\w+/g) ?? [];
+const faces = [
+  ...(theme.match(/appFontAssets = \{([^}]*)\}/)?.[1].match(/\w+/g) ?? []),
+  ICON_FONT.replace(/\.ttf$/, ''),
+];
 const root = resolve(ROOT, dist);
 const fonts = filesUnder(join(root, 'assets')).filter((file) =>
   faces.some((face) => file.includes(`/${face}.`) && file.endsWith('.ttf')),
