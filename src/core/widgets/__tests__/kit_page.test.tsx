@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { KitFrame } from '@/test_support/kit_frame';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { AdaptiveSelectField } from '../adaptive_select_field';
 import { AppPageScaffold } from '../app_page_scaffold';
@@ -94,7 +95,7 @@ describe('a page built from the kit', () => {
     await waitFor(() => expect(screen.getByTestId('photo-preview-viewer')).toBeTruthy());
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[1]);
-    await waitFor(() => expect(screen.queryByTestId('photo-preview-viewer')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('photo-preview-viewer'));
   });
 
   it('opens the drop-down and reports the choice; a disabled one does not open', async () => {

@@ -10,6 +10,7 @@ import { WardrobeItem } from '@/data/models/wardrobe_models';
 import type { ImagePickerFacility } from '@/platform/image_picker';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { wardrobeItemJson, wardrobeItemsOf } from '../../../../../dev-backend/src/areas/wardrobe';
 import {
@@ -305,7 +306,7 @@ describe('AddItemPage: editing a garment', () => {
     await screen.findByText('Edit');
     fireEvent.press(screen.getByRole('button', { name: 'Re-analyze styling attributes' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    await untilAbsent(() => screen.queryByRole('button', { name: 'Cancel' }));
     expect(standIn.requests(`/wardrobe/items/${item.id}/analyze`)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Re-analyze styling attributes' }));

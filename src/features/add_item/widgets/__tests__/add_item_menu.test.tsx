@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Button, Text } from 'react-native';
 
 import { KitFrame } from '@/test_support/kit_frame';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { useAddItemMenu } from '../add_item_menu';
 
@@ -47,7 +48,7 @@ describe('showAddItemMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await screen.findByText('Add clothing');
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await waitFor(() => expect(screen.queryByText('Add clothing')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Add clothing'));
     expect(view.getPathname()).toBe('/');
   });
 });

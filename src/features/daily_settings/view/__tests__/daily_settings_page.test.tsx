@@ -9,6 +9,7 @@ import { ApiClient } from '@/data/api/api_client';
 import { ApiRepository } from '@/data/api/api_repository';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { RecentLocations } from '../../state/recent_locations';
 import { DailySettingsPage } from '../daily_settings_page';
@@ -162,7 +163,7 @@ describe('DailySettingsPage horoscope switch', () => {
       standIn.requests('/recommendation-settings').filter((r) => r.method === 'GET').length;
     const readsBefore = reads();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByText(/changed on another device/)).toBeNull());
+    await untilAbsent(() => screen.queryByText(/changed on another device/));
     await waitFor(() => expect(reads()).toBe(readsBefore + 1));
     await waitFor(() => expect(scope.queryClient.isFetching()).toBe(0));
     // The query tells its watchers on a timer of its own; let the screen take the new version.
@@ -202,7 +203,7 @@ describe('DailySettingsPage horoscope switch', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(await horoscopeSwitch()).toBeDisabled();
     standIn.backend.control.releaseHeld();
-    await waitFor(() => expect(screen.queryByTestId('daily-settings-saving')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('daily-settings-saving'));
     expect(screen.getByRole('button', { name: 'Back' })).not.toBeDisabled();
   });
 });

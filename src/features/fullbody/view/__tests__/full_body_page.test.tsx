@@ -8,6 +8,7 @@ import type { ImageCropper } from '@/core/utils/photo_crop';
 import type { ImagePickerFacility } from '@/platform/image_picker';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { fullBodyPhotosOf, seedFullBodyPhoto } from '../../../../../dev-backend/src/areas/tryon';
 import { solidPng } from '../../../../../dev-backend/src/solid_png';
@@ -161,7 +162,7 @@ describe('FullBodyPage', () => {
     };
     await add();
     await waitFor(() => expect(cropper.crop).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByText('Updating photos. Please wait.')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Updating photos. Please wait.'));
     expect(standIn.requests('/files/upload')).toHaveLength(0);
 
     await add();

@@ -7,6 +7,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { RootDialogHost } from '@/core/privacy/root_dialog_host';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { LegalCenterPage } from '../legal_center_page';
 
@@ -60,7 +61,7 @@ describe('LegalCenterPage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'AI data consent' }));
     fireEvent.press(await screen.findByTestId('ai-consent-agree'));
     await waitFor(() => expect(consentWrites()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('ai-consent-dialog')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('ai-consent-dialog'));
     await expect(scope.aiConsent.read()).resolves.toBe(true);
   });
 
@@ -69,7 +70,7 @@ describe('LegalCenterPage', () => {
     await scope.aiConsent.setAccepted(true);
     fireEvent.press(await screen.findByRole('button', { name: 'AI data consent' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Keep consent' }));
-    await waitFor(() => expect(screen.queryByTestId('withdraw-consent-dialog')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('withdraw-consent-dialog'));
     expect(consentWrites()).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'AI data consent' }));

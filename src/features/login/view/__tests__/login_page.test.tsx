@@ -17,6 +17,7 @@ import { webWechatBridge } from '@/platform/wechat_bridge.web';
 import { deferred } from '@/test_support/deferred';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
 import type { LoginServices } from '../../state/login_flows';
@@ -121,7 +122,7 @@ describe('LoginPage methods', () => {
       configure({ storeChannel, wechatAppId });
       start(services({ readRegion: async () => region }));
       expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByText('Reading system region…')).toBeNull());
+      await untilAbsent(() => screen.queryByText('Reading system region…'));
       expect(buttonLabels()).toEqual(labels);
       if (sentence !== null) expect(screen.getByText(sentence)).toBeOnTheScreen();
       else expect(screen.queryByTestId('login-region-status')).toBeNull();

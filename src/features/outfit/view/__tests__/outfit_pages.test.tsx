@@ -11,6 +11,7 @@ import { TryOnRequest } from '@/features/tryon/state/tryon_request';
 import { tryOnTaskProvider } from '@/features/tryon/state/tryon_task_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import {
   outfitTitlesOf,
@@ -96,7 +97,7 @@ describe('OutfitDetailPage', () => {
 
     fireEvent.press(rename);
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByText('Enter outfit title')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Enter outfit title'));
     expect(standIn.requests(`/outfits/${id}`).filter((r) => r.method === 'PUT')).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Rename look' }));
@@ -125,7 +126,7 @@ describe('OutfitDetailPage', () => {
     act(() => router.push(`/outfit/detail/${lookId}`));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Delete this outfit?')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Delete this outfit?'));
     expect(
       standIn.requests(`/outfits/${lookId}`).filter((r) => r.method === 'DELETE'),
     ).toHaveLength(0);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppLocaleController } from '@/app/app_locale_controller';
@@ -15,6 +15,7 @@ import { LocaleStorage } from '@/data/settings/locale_storage';
 import { tryOnModelIdProvider } from '@/features/tryon/state/tryon_model_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { AccountCenterPage } from '../account_center_page';
 
@@ -84,7 +85,7 @@ describe('AccountCenterPage language', () => {
 
     expect(await screen.findByText('Account & Settings')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Language, English' })).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('account-center-busy')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('account-center-busy'));
     expect(await storedLanguage()).toBe('en');
     expect((await requestLanguage())[1]).toBe('en');
   });
@@ -107,7 +108,7 @@ describe('AccountCenterPage language', () => {
     expect(language('English')).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
 
-    await waitFor(() => expect(screen.queryByTestId('account-center-busy')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('account-center-busy'));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(controller.locale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
     expect(await storedLanguage()).toBe('zh');
@@ -124,7 +125,7 @@ describe('AccountCenterPage sign-out', () => {
     expect(screen.getByText('You will need to log in again to continue.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
-    await waitFor(() => expect(screen.queryByTestId('account-center-busy')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('account-center-busy'));
     expect(AuthState.currentToken).not.toBeNull();
     expect(await AuthStorage.getToken()).not.toBeNull();
     expect(view.getPathname()).toBe('/profile/account');

@@ -9,6 +9,7 @@ import type { ImageCropper } from '@/core/utils/photo_crop';
 import type { ImagePickerFacility } from '@/platform/image_picker';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
 import { ProfileEditPage } from '../profile_edit_page';
@@ -215,7 +216,7 @@ describe('ProfileEditPage avatar', () => {
         locked: true,
       }),
     );
-    await waitFor(() => expect(screen.queryByText('Uploading avatar...')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Uploading avatar...'));
     save();
     await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
     const uploadId = standIn.backend.store().users.get(DEMO_USERS.withPhone)!.uploadId;
@@ -232,7 +233,7 @@ describe('ProfileEditPage avatar', () => {
     expect(await screen.findByText(notUploaded)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Keep original avatar' }));
-    await waitFor(() => expect(screen.queryByText(notUploaded)).toBeNull());
+    await untilAbsent(() => screen.queryByText(notUploaded));
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 

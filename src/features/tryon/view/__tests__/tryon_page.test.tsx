@@ -10,6 +10,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { scriptTryOn } from '../../../../../dev-backend/src/areas/tryon';
 import { tryOnControlsProvider } from '../../state/tryon_controls_controller';
@@ -153,7 +154,7 @@ describe('TryOnPage', () => {
     await openWithSelection();
     await pressPrimaryAction();
     await until((state) => state.phase === TryOnPhase.completed);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Share' })).toBeNull());
+    await untilAbsent(() => screen.queryByRole('button', { name: 'Share' }));
 
     const canvas = screen.getByRole('button', { name: 'Show or hide the controls' });
     fireEvent(canvas, 'pointerDown', { nativeEvent: { pointerId: 1 } });
@@ -164,7 +165,7 @@ describe('TryOnPage', () => {
     fireEvent(canvas, 'pointerDown', { nativeEvent: { pointerId: 2 } });
     fireEvent(canvas, 'pointerUp', { nativeEvent: { pointerId: 2 } });
     fireEvent.press(canvas);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Share' })).toBeNull());
+    await untilAbsent(() => screen.queryByRole('button', { name: 'Share' }));
   });
 
   it('shows a result that arrived while another page was on top full screen on return', async () => {
@@ -220,7 +221,7 @@ describe('TryOnPage', () => {
     } else {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     }
-    await waitFor(() => expect(screen.queryByLabelText('Enter outfit title')).toBeNull());
+    await untilAbsent(() => screen.queryByLabelText('Enter outfit title'));
     expect(standIn.requests(`/outfits/${completed.result!.outfitId}`)).toHaveLength(0);
   });
 
@@ -231,7 +232,7 @@ describe('TryOnPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete result' }));
     expect(await screen.findByText('Discard this try-on result?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Discard this try-on result?')).toBeNull());
+    await untilAbsent(() => screen.queryByText('Discard this try-on result?'));
     expect(standIn.requests(lookPath)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete result' }));

@@ -8,6 +8,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { tryOnModelIdProvider } from '../../state/tryon_model_provider';
 import { showTryOnModelSheet } from '../tryon_model_sheet';
@@ -126,7 +127,7 @@ describe('the photo chooser', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Photos' }));
     const [, second] = await rows();
     fireEvent.press(second);
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet-surface')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('bottom-sheet-surface'));
     const photos = await scope.apiRepository.fetchFullBodyPhotos();
     expect(scope.read(tryOnModelIdProvider).modelId).toBe(photos[1].id);
   });

@@ -8,6 +8,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import WardrobeDetailRoute from '@/routes/wardrobe/detail/[id]';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import { wardrobeSelectionProvider } from '../../state/wardrobe_selection_provider';
 
@@ -171,7 +172,7 @@ describe('WardrobeDetailPage deletion', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByTestId('wardrobe-delete-dialog');
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' })));
-    await waitFor(() => expect(screen.queryByTestId('wardrobe-delete-dialog')).toBeNull());
+    await untilAbsent(() => screen.queryByTestId('wardrobe-delete-dialog'));
     expect(view.getPathname()).toBe('/wardrobe/detail/wi_demo_9');
     expect(standIn.requests(itemPath('wi_demo_9')).map((r) => r.method)).not.toContain('DELETE');
   });
