@@ -41,6 +41,7 @@ import {
   useWardrobeSelection,
   useWardrobeSelectionNotifier,
 } from '../state/wardrobe_selection_provider';
+import { wardrobeRouteId } from '../state/wardrobe_route_id';
 import { WardrobeGridItem } from './wardrobe_grid_item';
 import { WardrobeMessage } from './wardrobe_message';
 
@@ -189,7 +190,11 @@ function FilledGrid({
 
   const actions = useMemo<GridActions>(
     () => ({
-      open: (item) => router.push({ pathname: '/wardrobe/detail/[id]', params: { id: item.id } }),
+      open: (item) =>
+        router.push({
+          pathname: '/wardrobe/detail/[id]',
+          params: { id: wardrobeRouteId(item.id) },
+        }),
       add: (item) => {
         if (!notifier.add(item.id)) bar?.show(l10n.wardrobeSelectionLimit);
       },

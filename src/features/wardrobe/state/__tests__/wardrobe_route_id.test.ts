@@ -1,0 +1,27 @@
+import { wardrobeIdFromRoute, wardrobeRouteId } from '../wardrobe_route_id';
+
+describe('wardrobe route ids', () => {
+  it.each([
+    ['wi_demo_1', 'wi_demo_1'],
+    ['wi/slash', 'wi/slash'],
+    ['wi?page=2#top', 'wi?page=2#top'],
+    ['大衣 外套', '大衣 外套'],
+    ['..', '~~2E~2E'],
+    ['.', '~~2E'],
+    ['wi%2Fencoded', '~wi~252Fencoded'],
+    ['~tilde', '~~7Etilde'],
+  ])('%s travels as %s and comes back unchanged', (id, segment) => {
+    expect(wardrobeRouteId(id)).toBe(segment);
+    expect(wardrobeIdFromRoute(segment)).toBe(id);
+  });
+
+  it('escapes nothing that a router or an address could still change', () => {
+    for (const id of ['..', 'a%2Fb', '%', '~', 'a.b%c~d']) {
+      expect(wardrobeRouteId(id)).toMatch(/^~[A-Za-z0-9_!*'()~-]*$/);
+    }
+  });
+
+  it('takes a segment that is no escaped id as the id itself', () => {
+    expect(wardrobeIdFromRoute('~%E0%A4%A')).toBe('~%E0%A4%A');
+  });
+});

@@ -1,0 +1,28 @@
+/**
+ * Garment ids as the detail route's path segment. The router decodes a segment's escapes once more
+ * than it encoded them, and the address itself folds "." and ".." segments away, so an id with a
+ * "%", or one that is a dot segment, would open another garment or none. Such ids (and ids that
+ * begin with the marker) travel escaped with "~" in place of "%", behind the marker; every other
+ * id stays as it is, so addresses of ordinary garments do not change.
+ */
+const MARKER = '~';
+
+function needsEscaping(id: string): boolean {
+  return id.includes('%') || id.startsWith(MARKER) || id === '.' || id === '..';
+}
+
+export function wardrobeRouteId(id: string): string {
+  if (!needsEscaping(id)) return id;
+  const escaped = encodeURIComponent(id).replace(/[~.]/g, (c) => (c === '~' ? '%7E' : '%2E'));
+  return MARKER + escaped.replace(/%/g, MARKER);
+}
+
+/** The garment id of a detail route segment; a segment that is no escaped id is the id itself. */
+export function wardrobeIdFromRoute(segment: string): string {
+  if (!segment.startsWith(MARKER)) return segment;
+  try {
+    return decodeURIComponent(segment.slice(MARKER.length).replace(/~/g, '%'));
+  } catch {
+    return segment;
+  }
+}
