@@ -75,7 +75,13 @@ export interface FaultPage {
 export async function openFaultPage(
   e2e: E2E,
   path: string,
-  options: { userId?: string; token?: string; locale?: string } = {},
+  options: {
+    userId?: string;
+    token?: string;
+    locale?: string;
+    /** Further entries stored with the session. */
+    localStorage?: Record<string, string>;
+  } = {},
 ): Promise<FaultPage> {
   const context = await e2e.browser.newContext({
     locale: options.locale ?? 'en-US',
@@ -86,15 +92,17 @@ export async function openFaultPage(
   if (options.userId) {
     token = options.token ?? e2e.backend.store().mintSession(options.userId);
     e2e.backend.store().sessions.set(token, options.userId);
-    await context.addInitScript(
-      ([value, user]) => {
-        if (sessionStorage.getItem('fault-seeded')) return;
-        sessionStorage.setItem('fault-seeded', '1');
-        localStorage.setItem('auth_token', value);
-        localStorage.setItem('auth_token_user_id', user);
-      },
-      [token, options.userId],
-    );
+    const entries = {
+      ...options.localStorage,
+      auth_token: token,
+      auth_token_user_id: options.userId,
+    };
+    // Only the first load: a reload finds what the app itself kept.
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('fault-seeded')) return;
+      sessionStorage.setItem('fault-seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, entries);
   }
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
