@@ -65,6 +65,14 @@ function parseStatusEvent(json: string): TaskStatusEvent {
   return event as TaskStatusEvent;
 }
 
+function* eventsThenFault(
+  events: readonly TaskStatusEvent[],
+  fault: unknown,
+): Generator<TaskStatusEvent> {
+  yield* events;
+  throw fault;
+}
+
 /**
  * Decodes a server-sent event feed piece by piece. A byte-order mark at the very start is
  * dropped; lines end at "\n", "\r\n" or "\r" (also when a "\r" ends one piece and the "\n"
@@ -81,11 +89,27 @@ export class TaskEventDecoder {
   private partialBytes = 0;
   private afterCr = false;
   private eventName = '';
-  private dataLines: string[] = [];
+  /** The event's data lines joined by "\n"; null before its first data line. */
+  private data: string | null = null;
   private dataLength = 0;
 
-  /** The status events completed by `piece`, in order; throws at the first bad one. */
-  *push(piece: Uint8Array): Generator<TaskStatusEvent> {
+  /**
+   * The status events completed by `piece`, in order. At the first bad one, iterating gives the
+   * events before it and then throws.
+   */
+  push(piece: Uint8Array): Iterable<TaskStatusEvent> {
+    // The piece is read at once into an array: a generator step per event made the whole
+    // reader about a tenth slower.
+    const events: TaskStatusEvent[] = [];
+    try {
+      this.read(piece, events);
+    } catch (error) {
+      return eventsThenFault(events, error);
+    }
+    return events;
+  }
+
+  private read(piece: Uint8Array, events: TaskStatusEvent[]): void {
     const chunk = this.withoutMark(piece);
     let start = 0;
     if (this.afterCr && chunk.length > 0) {
@@ -97,11 +121,11 @@ export class TaskEventDecoder {
       if (chunk[end] === CR && end + 1 === chunk.length) this.afterCr = true;
       const lines = this.wholeLines(chunk.subarray(start, end + 1));
       if (lines === null) {
-        yield* this.linesOneByOne(chunk.subarray(start, end + 1));
+        this.linesOneByOne(chunk.subarray(start, end + 1), events);
       } else {
         for (let i = 0; i < lines.length - 1; i++) {
           const event = this.field(lines[i]);
-          if (event) yield event;
+          if (event) events.push(event);
         }
       }
       start = end + 1;
@@ -124,7 +148,10 @@ export class TaskEventDecoder {
     const held = this.partial;
     const region = this.takePartial(bytes);
     try {
-      return this.utf8.decode(region).split(LINE_END);
+      const text = this.utf8.decode(region);
+      // Feeds almost always end lines with "\n" alone, and a plain split is several times
+      // cheaper than the pattern.
+      return text.includes('\r') ? text.split(LINE_END) : text.split('\n');
     } catch {
       this.partial = held;
       this.partialBytes = region.length - bytes.length;
@@ -132,7 +159,7 @@ export class TaskEventDecoder {
     }
   }
 
-  private *linesOneByOne(bytes: Uint8Array): Generator<TaskStatusEvent> {
+  private linesOneByOne(bytes: Uint8Array, events: TaskStatusEvent[]): void {
     let start = 0;
     for (let i = 0; i < bytes.length; i++) {
       const byte = bytes[i];
@@ -140,7 +167,7 @@ export class TaskEventDecoder {
       const event = this.field(this.text(this.takePartial(bytes.subarray(start, i))));
       if (byte === CR && bytes[i + 1] === LF) i += 1;
       start = i + 1;
-      if (event) yield event;
+      if (event) events.push(event);
     }
   }
 
@@ -198,27 +225,31 @@ export class TaskEventDecoder {
     if (line === '') return this.dispatch();
     const colon = line.indexOf(':');
     if (colon === 0) return null;
-    const field = colon < 0 ? line : line.slice(0, colon);
+    // Only "event" and "data" matter; the field name is compared in place, not cut out.
+    const nameEnd = colon < 0 ? line.length : colon;
+    const isEvent = nameEnd === 5 && line.startsWith('event');
+    if (!isEvent && !(nameEnd === 4 && line.startsWith('data'))) return null;
     const valueStart = line.charCodeAt(colon + 1) === SPACE ? colon + 2 : colon + 1;
     const value = colon < 0 ? '' : line.slice(valueStart);
-    if (field === 'event') this.eventName = value;
-    else if (field === 'data') {
-      this.dataLength += value.length + 1;
-      if (this.dataLength > MAX_EVENT_BYTES) throw invalidFeed();
-      this.dataLines.push(value);
+    if (isEvent) {
+      this.eventName = value;
+      return null;
     }
+    this.dataLength += value.length + 1;
+    if (this.dataLength > MAX_EVENT_BYTES) throw invalidFeed();
+    this.data = this.data === null ? value : `${this.data}\n${value}`;
     return null;
   }
 
   private dispatch(): TaskStatusEvent | null {
     const name = this.eventName;
-    const data = this.dataLines;
+    const data = this.data;
     this.eventName = '';
-    this.dataLines = [];
+    this.data = null;
     this.dataLength = 0;
     if (name === 'unavailable') throw new StateError('task_unavailable');
-    if (name !== 'status' || data.length === 0) return null;
-    return parseStatusEvent(data.length === 1 ? data[0] : data.join('\n'));
+    if (name !== 'status' || data === null) return null;
+    return parseStatusEvent(data);
   }
 }
 
