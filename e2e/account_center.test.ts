@@ -5,6 +5,8 @@ import { startE2E } from './harness';
 
 const e2e = startE2E();
 
+const ON_PRIMARY = 'rgb(200, 255, 92)';
+
 /** Starts signed in, accepts the AI consent and opens the account centre from the profile tab. */
 async function openAccountCentre() {
   const minted = await e2e.backend.app.request('/__control/sessions', {
@@ -67,6 +69,9 @@ test('a confirmed sign-out ends on the sign-in page without the stored session',
 
     const before = e2e.backend.control.requests.length;
     await page.getByRole('button', { name: 'Log Out' }).click();
+    const confirm = page.getByTestId('log-out-dialog').getByText('Log Out', { exact: true });
+    // The theme's on-primary lime on its dark green.
+    assert.equal(await confirm.evaluate((label) => getComputedStyle(label).color), ON_PRIMARY);
     await page.getByTestId('log-out-dialog').getByRole('button', { name: 'Log Out' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     const stored = await page.evaluate(() => [

@@ -165,6 +165,12 @@ test('selects one garment for the try-on, deletes another, and the grid follows'
     await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_10');
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Delete this item?').waitFor();
+    const confirm = page.getByTestId('wardrobe-delete-dialog').getByText('Delete', { exact: true });
+    // A destructive answer: the theme's on-error white on its error red.
+    assert.equal(
+      await confirm.evaluate((label) => getComputedStyle(label).color),
+      'rgb(255, 255, 255)',
+    );
     await page
       .getByTestId('wardrobe-delete-dialog')
       .getByRole('button', { name: 'Delete' })

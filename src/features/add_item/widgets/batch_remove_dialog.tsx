@@ -1,8 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
-import { AppPalette } from '@/core/theme/palette';
+import { DialogConfirmButton } from '@/core/widgets/dialog_confirm_button';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -29,14 +28,11 @@ export function confirmBatchRemoval(overlays: Overlays, l10n: AppLocalizations):
             <Button mode="text" onPress={() => answer(false)}>
               {l10n.batchCancel}
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={AppTheme.light.colors.error}
-              textColor={argb(AppPalette.white)}
+            <DialogConfirmButton
+              label={l10n.batchDelete}
+              destructive
               onPress={() => answer(true)}
-            >
-              {l10n.batchDelete}
-            </Button>
+            />
           </Dialog.Actions>
         </Dialog>
       );

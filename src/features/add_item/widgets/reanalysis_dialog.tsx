@@ -1,6 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { DialogConfirmButton } from '@/core/widgets/dialog_confirm_button';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -27,9 +28,7 @@ export function confirmReanalysis(overlays: Overlays, l10n: AppLocalizations): P
             <Button mode="text" onPress={() => answer(false)}>
               {l10n.addItemCancel}
             </Button>
-            <Button mode="contained" onPress={() => answer(true)}>
-              {l10n.addItemReanalyze}
-            </Button>
+            <DialogConfirmButton label={l10n.addItemReanalyze} onPress={() => answer(true)} />
           </Dialog.Actions>
         </Dialog>
       );

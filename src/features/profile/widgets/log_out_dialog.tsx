@@ -1,6 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { DialogConfirmButton } from '@/core/widgets/dialog_confirm_button';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -28,14 +29,7 @@ export function confirmLogOut(overlays: Overlays, l10n: AppLocalizations): Promi
             <Button mode="text" onPress={() => answer(false)}>
               {l10n.accountCenterCancel}
             </Button>
-            {/* Inside the dialog's actions the web build draws a contained label in ink. */}
-            <Button
-              mode="contained"
-              textColor={AppTheme.light.colors.onPrimary}
-              onPress={() => answer(true)}
-            >
-              {l10n.accountCenterLogOut}
-            </Button>
+            <DialogConfirmButton label={l10n.accountCenterLogOut} onPress={() => answer(true)} />
           </Dialog.Actions>
         </Dialog>
       );

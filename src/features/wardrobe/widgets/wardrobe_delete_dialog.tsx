@@ -1,8 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
-import { AppPalette } from '@/core/theme/palette';
+import { DialogConfirmButton } from '@/core/widgets/dialog_confirm_button';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -33,14 +32,11 @@ export function confirmWardrobeDelete(
             <Button mode="text" onPress={() => answer(false)}>
               {l10n.wardrobeDeleteCancel}
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={AppTheme.light.colors.error}
-              textColor={argb(AppPalette.white)}
+            <DialogConfirmButton
+              label={l10n.wardrobeDeleteConfirm}
+              destructive
               onPress={() => answer(true)}
-            >
-              {l10n.wardrobeDeleteConfirm}
-            </Button>
+            />
           </Dialog.Actions>
         </Dialog>
       );
