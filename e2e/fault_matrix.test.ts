@@ -443,3 +443,50 @@ describe('saves keep what was typed and send it again on the next tap', () => {
     }
   }
 });
+
+/** A request whose answer comes only after the screen that sent it was left. */
+const LATE_ROADS: readonly {
+  screen: string;
+  method: string;
+  path: string;
+  send: (page: Page) => Promise<void>;
+}[] = [
+  {
+    screen: 'garment detail load',
+    method: 'GET',
+    path: '/api/app/wardrobe/items/wi_demo_8',
+    send: (page) => page.getByRole('button', { name: 'Camel wool coat' }).click(),
+  },
+  {
+    screen: 'wardrobe search',
+    method: 'GET',
+    path: '/api/app/wardrobe/items',
+    send: async (page) => {
+      await page.getByRole('button', { name: 'Search wardrobe' }).click();
+      await page.getByLabel('Search clothing names').pressSequentially('coat');
+    },
+  },
+];
+
+describe('a slow answer after its screen was left', () => {
+  for (const road of LATE_ROADS) {
+    test(`${road.screen} changes nothing on the screen shown then`, async () => {
+      const { page, context, errors } = await signedInHome();
+      try {
+        await openWardrobeTab(page);
+        await countPill(page, 11).waitFor();
+        e2e.backend.control.faults.push({ path: road.path, method: road.method, delayMs: 1500 });
+        await road.send(page);
+        await sent(e2e, road.method, road.path);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+        await page.waitForTimeout(2000);
+        assert.equal(new URL(page.url()).pathname, '/home/wardrobe');
+        assert.equal(await page.getByText(/failed/i).count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
