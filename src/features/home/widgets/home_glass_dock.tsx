@@ -164,18 +164,11 @@ function useBarHeight(): number {
   return dockBarHeight(useWindowDimensions().fontScale);
 }
 
-/** The room a tab screen keeps free at its bottom, at the window's text scale and insets. */
-function useContentClearance(): number {
-  const { fontScale } = useWindowDimensions();
-  return dockContentClearance(fontScale, useSafeAreaInsets().bottom);
-}
-
 /** The floating dock: the five tabs in glass and, at its right, the current tab's action. */
 export const HomeGlassDock = Object.assign(DockView, {
   barHeight: dockBarHeight,
   contentClearance: dockContentClearance,
   useBarHeight,
-  useContentClearance,
 });
 
 const styles = StyleSheet.create({
