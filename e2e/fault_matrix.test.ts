@@ -150,6 +150,38 @@ const LOAD_ROADS: readonly LoadRoad[] = [
     recovers: true,
     final: FAULTS.notFound,
   },
+  {
+    screen: 'saved looks',
+    method: 'GET',
+    path: '/api/app/outfits',
+    reach: async (queue) => {
+      const opened = await signedInHome();
+      queue();
+      await opened.page.getByRole('tab', { name: 'Looks', exact: true }).click();
+      return opened;
+    },
+    failed: (page) => page.getByText('Unable to load looks. Please try again.'),
+    loaded: (page) => page.getByText('No outfits yet'),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).first().click(),
+    recovers: true,
+  },
+  {
+    screen: 'full-body photos',
+    method: 'GET',
+    path: '/api/app/tryon/fullbody',
+    reach: async (queue) => {
+      const opened = await signedInHome();
+      await opened.page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await settle(e2e, 300);
+      queue();
+      await opened.page.getByText('Full-body Photos', { exact: true }).click();
+      return opened;
+    },
+    failed: (page) => page.getByText('Unable to load model photos'),
+    loaded: (page) => page.getByText('Default', { exact: true }),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).first().click(),
+    recovers: true,
+  },
 ];
 
 const LOAD_FAULTS: readonly FaultKind[] = [
