@@ -66,10 +66,34 @@ async function openWardrobeTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
 }
 
+/** Opens a garment from the grid in view (the today tab keeps tiles of its own, hidden). */
+async function openGarment(page: Page, id: string): Promise<void> {
+  await page
+    .locator('[data-testid="wardrobe-grid"]:visible')
+    .getByTestId(`wardrobe-tile-${id}`)
+    .click();
+}
+
 const countPill = (page: Page, total: number) =>
   page
     .locator('[data-testid="wardrobe-count"]:visible')
     .filter({ hasText: new RegExp(`^${total} items$`) });
+
+/** The faults of screens whose client paths the full sets have tried elsewhere already. */
+const SHORT_LOAD_FAULTS: readonly FaultKind[] = [
+  FAULTS.unauthorized,
+  FAULTS.serverError,
+  FAULTS.badGateway,
+  FAULTS.dropped,
+  FAULTS.notJson,
+];
+const SHORT_SAVE_FAULTS: readonly FaultKind[] = [
+  FAULTS.forbiddenUnauthorized,
+  FAULTS.conflict,
+  FAULTS.badGateway,
+  FAULTS.dropped,
+  FAULTS.notJson,
+];
 
 /** A screen's read of its content: the request, how to reach it and what shows the outcome. */
 interface LoadRoad {
@@ -88,6 +112,8 @@ interface LoadRoad {
   readonly signedOut?: (page: Page) => Promise<void>;
   /** A failure after which the screen offers no way back. */
   readonly final?: FaultKind;
+  /** The faults tried here, when not all of them: the client's share is tried on other screens. */
+  readonly faults?: readonly FaultKind[];
 }
 
 const LOAD_ROADS: readonly LoadRoad[] = [
@@ -136,7 +162,7 @@ const LOAD_ROADS: readonly LoadRoad[] = [
       await openWardrobeTab(opened.page);
       await countPill(opened.page, 11).waitFor();
       queue();
-      await opened.page.getByRole('button', { name: 'Camel wool coat' }).click();
+      await openGarment(opened.page, 'wi_demo_8');
       return opened;
     },
     failed: (page, kind) =>
@@ -160,6 +186,7 @@ const LOAD_ROADS: readonly LoadRoad[] = [
       await opened.page.getByRole('tab', { name: 'Looks', exact: true }).click();
       return opened;
     },
+    faults: SHORT_LOAD_FAULTS,
     failed: (page) => page.getByText('Unable to load looks. Please try again.'),
     loaded: (page) => page.getByText('No outfits yet'),
     retry: (page) => page.getByRole('button', { name: 'Retry' }).first().click(),
@@ -177,6 +204,7 @@ const LOAD_ROADS: readonly LoadRoad[] = [
       await opened.page.getByText('Full-body Photos', { exact: true }).click();
       return opened;
     },
+    faults: SHORT_LOAD_FAULTS,
     failed: (page) => page.getByText('Unable to load model photos'),
     loaded: (page) => page.getByText('Default', { exact: true }),
     retry: (page) => page.getByRole('button', { name: 'Retry' }).first().click(),
@@ -202,7 +230,7 @@ const LOAD_FAULTS: readonly FaultKind[] = [
 
 describe('screen reads', () => {
   for (const road of LOAD_ROADS) {
-    for (const kind of LOAD_FAULTS) {
+    for (const kind of road.faults ?? LOAD_FAULTS) {
       test(`${road.screen} × ${kind.name}`, async () => {
         const queue = () =>
           e2e.backend.control.faults.push({ path: road.path, method: road.method, ...kind.fault });
@@ -260,6 +288,8 @@ interface SaveRoad {
   readonly succeedsOn?: readonly FaultKind[];
   /** The request carries no session, so no answer signs anyone out. */
   readonly signedOutBefore?: boolean;
+  /** The faults tried here, when not all of them: the client's share is tried on other screens. */
+  readonly faults?: readonly FaultKind[];
 }
 
 const SAVE_ROADS: readonly SaveRoad[] = [
@@ -310,6 +340,7 @@ const SAVE_ROADS: readonly SaveRoad[] = [
       await page.getByRole('textbox', { name: 'Verification code' }).fill(DEMO_PHONE_CODE);
       return opened;
     },
+    faults: SHORT_SAVE_FAULTS,
     save: (page) => page.getByTestId('phone-binding-submit').click(),
     failed: (page, sentence) => page.getByText(sentence),
     kept: async (page) => {
@@ -389,6 +420,15 @@ const SAVE_ROADS: readonly SaveRoad[] = [
       );
     },
     done: (page) => page.getByText('Saved', { exact: true }).waitFor(),
+    faults: [
+      FAULTS.unauthorized,
+      FAULTS.notFound,
+      FAULTS.serverError,
+      FAULTS.timeout,
+      FAULTS.dropped,
+      FAULTS.notJson,
+      FAULTS.noEnvelope,
+    ],
     // The save's answer carries nothing the app reads: any success status is a save.
     succeedsOn: [FAULTS.notJson, FAULTS.noEnvelope],
   },
@@ -399,10 +439,11 @@ const SAVE_ROADS: readonly SaveRoad[] = [
     fill: async () => {
       const opened = await signedInHome();
       await openWardrobeTab(opened.page);
-      await opened.page.getByRole('button', { name: 'Brown leather boots' }).click();
+      await openGarment(opened.page, 'wi_demo_10');
       await opened.page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_10');
       return opened;
     },
+    faults: [...SHORT_SAVE_FAULTS, FAULTS.notFound, FAULTS.noEnvelope],
     save: async (page) => {
       await page.getByRole('button', { name: 'Delete' }).click();
       await page
@@ -441,7 +482,7 @@ const SAVE_FAULTS: readonly FaultKind[] = [
 
 describe('saves keep what was typed and send it again on the next tap', () => {
   for (const road of SAVE_ROADS) {
-    for (const kind of SAVE_FAULTS) {
+    for (const kind of road.faults ?? SAVE_FAULTS) {
       test(`${road.screen} × ${kind.name}`, async () => {
         const { path } = road;
         const { page, context, errors } = await road.fill();
@@ -487,7 +528,7 @@ const LATE_ROADS: readonly {
     screen: 'garment detail load',
     method: 'GET',
     path: '/api/app/wardrobe/items/wi_demo_8',
-    send: (page) => page.getByRole('button', { name: 'Camel wool coat' }).click(),
+    send: (page) => openGarment(page, 'wi_demo_8'),
   },
   {
     screen: 'wardrobe search',
@@ -509,6 +550,7 @@ describe('a slow answer after its screen was left', () => {
         await countPill(page, 11).waitFor();
         e2e.backend.control.faults.push({ path: road.path, method: road.method, delayMs: 1500 });
         await road.send(page);
+        await page.waitForURL((url) => url.pathname.startsWith('/wardrobe/'));
         await sent(e2e, road.method, road.path);
         await page.getByRole('button', { name: 'Back' }).click();
         await page.waitForURL((url) => url.pathname === '/home/wardrobe');

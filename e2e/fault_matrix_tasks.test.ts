@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { scriptTryOn } from '../dev-backend/src/areas/tryon';
 import type { FeedScript } from '../dev-backend/src/task_feed';
 import { agreeToConsent, control, openFaultPage, requestsTo } from './fault_support';
@@ -90,4 +92,37 @@ describe('a running try-on', () => {
       await context.close();
     }
   });
+});
+
+/** Chooses the wardrobe's first garment for the try-on and opens the try-on tab. */
+async function chooseGarment(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to Try-On' }).first().click();
+  await page.getByRole('button', { name: 'Remove from Try-On' }).first().waitFor();
+  await page.getByRole('tab', { name: 'Studio', exact: true }).click();
+}
+
+describe('a try-on start that fails', () => {
+  for (const [name, fault, shown] of [
+    ['answered 502', { status: 502, raw: '<html>Bad Gateway</html>' }, 'Submission not confirmed'],
+  ] as const) {
+    test(`${name} says so and starts nothing by itself`, async () => {
+      const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+      try {
+        await agreeToConsent(page);
+        await chooseGarment(page);
+        e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', ...fault });
+        await page.getByRole('button', { name: 'Start Try-On' }).click();
+        await page.getByText(shown).first().waitFor();
+        e2e.backend.control.faults = [];
+        const starts = requestsTo(e2e, 'POST', '/api/app/tryon/generate').length;
+        await page.clock.fastForward(20_000);
+        await page.waitForTimeout(300);
+        assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, starts);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
