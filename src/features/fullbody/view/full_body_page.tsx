@@ -92,7 +92,7 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
       return cropped === null ? null : { uri: cropped };
     });
   const remove = async (photo: FullBodyPhoto) => {
-    const confirmed = await confirmFullBodyDelete(overlays);
+    const confirmed = await confirmFullBodyDelete(overlays, l10n);
     if (confirmed && isShown()) await actions.delete(photo.id);
   };
 

@@ -1,37 +1,14 @@
-import { Button, Dialog, Text } from 'react-native-paper';
-
-import { AppTheme } from '@/core/theme/app_theme';
-import { DialogConfirmButton } from '@/core/widgets/dialog_confirm_button';
+import { confirmDialog } from '@/core/widgets/confirm_dialog';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
 /** Asks whether today's outfit may replace the garments already chosen for the try-on. */
 export function confirmDailyReplace(overlays: Overlays, l10n: AppLocalizations): Promise<boolean> {
-  const { dialog } = AppTheme.light.components;
-  return new Promise((resolve) => {
-    overlays.present((handle) => {
-      const answer = (yes: boolean) => {
-        handle.dismiss();
-        resolve(yes);
-      };
-      return (
-        <Dialog
-          visible
-          onDismiss={() => answer(false)}
-          style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
-        >
-          <Dialog.Title>{l10n.dailyReplaceTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{l10n.dailyReplaceText}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => answer(false)}>
-              {l10n.dailyReplaceCancel}
-            </Button>
-            <DialogConfirmButton label={l10n.dailyReplaceConfirm} onPress={() => answer(true)} />
-          </Dialog.Actions>
-        </Dialog>
-      );
-    });
+  return confirmDialog(overlays, {
+    title: l10n.dailyReplaceTitle,
+    message: l10n.dailyReplaceText,
+    cancelLabel: l10n.dailyReplaceCancel,
+    confirmLabel: l10n.dailyReplaceConfirm,
+    confirm: 'filled',
   });
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { confirmDialogWithBody } from '@/core/widgets/confirm_dialog';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import type { AppLocalizations } from '@/generated/app_localizations';
 
@@ -10,44 +10,22 @@ export function confirmWithdrawConsent(
   overlays: Overlays,
   l10n: AppLocalizations,
 ): Promise<boolean> {
-  const { dialog } = AppTheme.light.components;
-  return new Promise((resolve) => {
-    overlays.present((handle) => {
-      const answer = (withdraw: boolean) => {
-        handle.dismiss();
-        resolve(withdraw);
-      };
-      return (
-        <Dialog
-          visible
-          onDismiss={() => answer(false)}
-          style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
-          testID="withdraw-consent-dialog"
-        >
-          <Dialog.Title>{l10n.legalCenterWithdrawTitle}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.body}>
-              <Text variant="bodyMedium">{l10n.aiConsentBody}</Text>
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => answer(false)}>
-              {l10n.legalCenterKeepConsent}
-            </Button>
-            {/* Inside the dialog's actions the web build draws a contained label in ink. */}
-            <Button
-              mode="contained"
-              buttonColor={AppTheme.light.colors.error}
-              textColor={AppTheme.light.colors.onError}
-              onPress={() => answer(true)}
-            >
-              {l10n.legalCenterWithdraw}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      );
-    });
-  });
+  return confirmDialogWithBody(
+    overlays,
+    {
+      title: l10n.legalCenterWithdrawTitle,
+      cancelLabel: l10n.legalCenterKeepConsent,
+      confirmLabel: l10n.legalCenterWithdraw,
+      confirm: 'destructive',
+      testID: 'withdraw-consent-dialog',
+    },
+    // The consent text is long: it scrolls within a bounded height above the answers.
+    <Dialog.ScrollArea style={styles.scrollArea}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text variant="bodyMedium">{l10n.aiConsentBody}</Text>
+      </ScrollView>
+    </Dialog.ScrollArea>,
+  );
 }
 
 const styles = StyleSheet.create({

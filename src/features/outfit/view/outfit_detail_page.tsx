@@ -106,7 +106,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
 
   const remove = (look: Outfit) =>
     act(async () => {
-      const confirmed = await confirmOutfitDelete(overlays);
+      const confirmed = await confirmOutfitDelete(overlays, l10n);
       if (!confirmed || !isShown()) return;
       await scope.apiRepository.deleteOutfit(look.id);
       if (!isShown()) return;

@@ -71,14 +71,14 @@ export function useTryOnResultActions() {
     const remembered = currentState();
     setResultActionBusy(true);
     try {
-      const confirmed = await confirmTryOnDiscard(overlays);
+      const confirmed = await confirmTryOnDiscard(overlays, l10n);
       if (confirmed && isShown() && currentState() === remembered) {
         await scope.read(tryOnTaskProvider).discardResult();
       }
     } finally {
       if (isShown()) setResultActionBusy(false);
     }
-  }, [currentState, isShown, overlays, resultActionBusyRef, scope, setResultActionBusy]);
+  }, [currentState, isShown, l10n, overlays, resultActionBusyRef, scope, setResultActionBusy]);
 
   const share = useCallback(
     async (shown: TryOnTaskState) => {
