@@ -68,10 +68,15 @@ async function openWardrobeTab(page: Page): Promise<void> {
 
 /** Opens a garment from the grid in view (the today tab keeps tiles of its own, hidden). */
 async function openGarment(page: Page, id: string): Promise<void> {
-  await page
+  const tile = page
     .locator('[data-testid="wardrobe-grid"]:visible')
-    .getByTestId(`wardrobe-tile-${id}`)
-    .click();
+    .getByTestId(`wardrobe-tile-${id}`);
+  const opened = (url: URL) => url.pathname === `/wardrobe/detail/${id}`;
+  // A tap while the grid still lays out its first page can land on nothing.
+  for (let attempt = 0; attempt < 3 && !opened(new URL(page.url())); attempt++) {
+    await tile.click();
+    await page.waitForURL(opened, { timeout: 2_000, waitUntil: 'commit' }).catch(() => {});
+  }
 }
 
 const countPill = (page: Page, total: number) =>
