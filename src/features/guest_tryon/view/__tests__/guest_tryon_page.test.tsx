@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
@@ -10,6 +10,7 @@ import type { ImagePickerFacility } from '@/platform/image_picker';
 import { SecretStore } from '@/platform/secret_store';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilTrue } from '@/test_support/until_true';
 
 import { GuestTryOnPage } from '../guest_tryon_page';
 
@@ -50,11 +51,11 @@ function open() {
 
 async function pickBoth() {
   for (const [index, tile] of ['One garment', 'One person photo'].entries()) {
-    await waitFor(() => expect(screen.getByRole('button', { name: tile })).toBeEnabled());
+    await untilTrue(() => screen.queryByRole('button', { name: tile, disabled: false }) !== null);
     fireEvent.press(screen.getByRole('button', { name: tile }));
     fireEvent.press(await screen.findByRole('button', { name: 'Choose from Photos' }));
     // The tile shows the photo instead of its prompt.
-    await waitFor(() => expect(screen.queryAllByText('Choose photo')).toHaveLength(1 - index));
+    await untilTrue(() => screen.queryAllByText('Choose photo').length === 1 - index);
   }
 }
 
