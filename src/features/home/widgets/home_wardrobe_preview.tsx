@@ -7,6 +7,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { CardContainer } from '@/core/widgets/card_container';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
+import { routeSegment } from '@/app/route_segment';
 import {
   useWardrobeSelection,
   useWardrobeSelectionNotifier,
@@ -36,7 +37,12 @@ function PreviewItem({
       <WardrobeGridItem
         item={item}
         selected={selected}
-        onTap={() => router.push({ pathname: '/wardrobe/detail/[id]', params: { id: item.id } })}
+        onTap={() =>
+          router.push({
+            pathname: '/wardrobe/detail/[id]',
+            params: { id: routeSegment(item.id) },
+          })
+        }
         onAdd={() => {
           if (!notifier.add(item.id)) bar?.show(l10n.homeTodaySelectionFull);
         }}

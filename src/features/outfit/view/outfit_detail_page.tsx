@@ -29,6 +29,7 @@ import type { Outfit } from '@/data/models/tryon_models';
 import { outfitDetailProvider, outfitListProvider } from '@/data/repository_providers';
 import { tryOnTaskProvider } from '@/features/tryon/state/tryon_task_provider';
 import { showTryOnNameSheet } from '@/features/tryon/widgets/tryon_name_sheet';
+import { routeSegment } from '@/app/route_segment';
 import { useL10n } from '@/generated/l10n_scope';
 
 import { isOutfitGone, outfitDisplayTitle, outfitSharePayload } from '../state/outfit_rules';
@@ -170,7 +171,12 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
             <OutfitItemRow
               key={item.id}
               item={item}
-              onOpen={() => router.push(`/wardrobe/detail/${encodeURIComponent(item.id)}`)}
+              onOpen={() =>
+                router.push({
+                  pathname: '/wardrobe/detail/[id]',
+                  params: { id: routeSegment(item.id) },
+                })
+              }
             />
           ))}
         </View>

@@ -7,6 +7,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
+import { routeSegment } from '@/app/route_segment';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { useIsShown } from '@/core/utils/use_is_shown';
@@ -29,7 +30,8 @@ const HALF_GAP = OUTFIT_GRID_SPACING / 2;
 /** The large card's width to height. */
 const FEATURED_RATIO = 0.95;
 
-const openLook = (outfit: Outfit) => router.push(`/outfit/detail/${encodeURIComponent(outfit.id)}`);
+const openLook = (outfit: Outfit) =>
+  router.push({ pathname: '/outfit/detail/[id]', params: { id: routeSegment(outfit.id) } });
 const goToTryOn = () => router.navigate('/home/tryon');
 
 /** The saved looks tab: the newest look large, the others in a grid under it. */

@@ -13,6 +13,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { goTo } from '@/app/app_navigation';
 import { useAppScope, useUserScope } from '@/app/app_scope';
+import { routeSegment } from '@/app/route_segment';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
@@ -102,7 +103,11 @@ export function TryOnTaskCenterPage() {
       };
     }
     if (task.isCompleted) {
-      return () => router.push(`/outfit/detail/${encodeURIComponent(task.outfitId)}`);
+      return () =>
+        router.push({
+          pathname: '/outfit/detail/[id]',
+          params: { id: routeSegment(task.outfitId) },
+        });
     }
     return null;
   };

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAppScope } from '@/app/app_scope';
+import { routeSegment } from '@/app/route_segment';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { useIsShown } from '@/core/utils/use_is_shown';
@@ -51,7 +52,7 @@ export function useTryOnResultActions() {
       if (!isShown() || title === null || currentState() !== remembered) return;
       const lookId = await scope.read(tryOnTaskProvider).nameResult(title);
       if (lookId !== null && isShown()) {
-        router.push(`/outfit/detail/${encodeURIComponent(lookId)}`);
+        router.push({ pathname: '/outfit/detail/[id]', params: { id: routeSegment(lookId) } });
       }
     } finally {
       if (isShown()) setResultActionBusy(false);

@@ -41,7 +41,7 @@ import {
   useWardrobeSelection,
   useWardrobeSelectionNotifier,
 } from '../state/wardrobe_selection_provider';
-import { wardrobeRouteId } from '../state/wardrobe_route_id';
+import { routeSegment } from '@/app/route_segment';
 import { WardrobeGridItem } from './wardrobe_grid_item';
 import { WardrobeMessage } from './wardrobe_message';
 
@@ -94,18 +94,25 @@ const GridCell = memo(function GridCell({
   readonly height: number;
   readonly actions: GridActions;
 }) {
+  // Callbacks that keep their identity while the item does, so the memoised tile skips a render
+  // that changes only its cell (a new tile height).
+  const onTap = useCallback(() => actions.open(item), [actions, item]);
+  const onAdd = useCallback(() => actions.add(item), [actions, item]);
+  const onRemove = useCallback(() => actions.remove(item), [actions, item]);
   return (
     <View style={[styles.cell, { height }]}>
       <WardrobeGridItem
         item={item}
         selected={selected}
-        onTap={() => actions.open(item)}
-        onAdd={() => actions.add(item)}
-        onRemove={() => actions.remove(item)}
+        onTap={onTap}
+        onAdd={onAdd}
+        onRemove={onRemove}
       />
     </View>
   );
 });
+
+const itemKey = (item: WardrobeItem) => item.id;
 
 function CountPill({ total }: { readonly total: number }) {
   const l10n = useL10n();
@@ -193,7 +200,7 @@ function FilledGrid({
       open: (item) =>
         router.push({
           pathname: '/wardrobe/detail/[id]',
-          params: { id: wardrobeRouteId(item.id) },
+          params: { id: routeSegment(item.id) },
         }),
       add: (item) => {
         if (!notifier.add(item.id)) bar?.show(l10n.wardrobeSelectionLimit);
@@ -247,7 +254,7 @@ function FilledGrid({
         ref={list}
         data={catalog.items}
         renderItem={renderItem}
-        keyExtractor={(item) => item.id}
+        keyExtractor={itemKey}
         numColumns={columns}
         extraData={selection}
         testID="wardrobe-grid"

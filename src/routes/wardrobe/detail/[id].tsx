@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { wardrobeIdFromRoute } from '@/features/wardrobe/state/wardrobe_route_id';
+import { idFromRouteSegment } from '@/app/route_segment';
 import { WardrobeDetailPage } from '@/features/wardrobe/view/wardrobe_detail_page';
 
 export default function WardrobeDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <WardrobeDetailPage id={typeof id === 'string' ? wardrobeIdFromRoute(id) : ''} />;
+  return <WardrobeDetailPage id={typeof id === 'string' ? idFromRouteSegment(id) : ''} />;
 }

@@ -1,6 +1,6 @@
-import { wardrobeIdFromRoute, wardrobeRouteId } from '../wardrobe_route_id';
+import { idFromRouteSegment, routeSegment } from '../route_segment';
 
-describe('wardrobe route ids', () => {
+describe('route segments of ids', () => {
   it.each([
     ['wi_demo_1', 'wi_demo_1'],
     ['wi/slash', 'wi/slash'],
@@ -11,17 +11,17 @@ describe('wardrobe route ids', () => {
     ['wi%2Fencoded', '~wi~252Fencoded'],
     ['~tilde', '~~7Etilde'],
   ])('%s travels as %s and comes back unchanged', (id, segment) => {
-    expect(wardrobeRouteId(id)).toBe(segment);
-    expect(wardrobeIdFromRoute(segment)).toBe(id);
+    expect(routeSegment(id)).toBe(segment);
+    expect(idFromRouteSegment(segment)).toBe(id);
   });
 
   it('escapes nothing that a router or an address could still change', () => {
     for (const id of ['..', 'a%2Fb', '%', '~', 'a.b%c~d']) {
-      expect(wardrobeRouteId(id)).toMatch(/^~[A-Za-z0-9_!*'()~-]*$/);
+      expect(routeSegment(id)).toMatch(/^~[A-Za-z0-9_!*'()~-]*$/);
     }
   });
 
   it('takes a segment that is no escaped id as the id itself', () => {
-    expect(wardrobeIdFromRoute('~%E0%A4%A')).toBe('~%E0%A4%A');
+    expect(idFromRouteSegment('~%E0%A4%A')).toBe('~%E0%A4%A');
   });
 });
