@@ -1,5 +1,11 @@
-import { Image, type ImageContentFit, type ImageProps, type ImageSource } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageErrorEventData,
+  type ImageProps,
+  type ImageSource,
+} from 'expo-image';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useGlassSampling } from './glass_sampling';
@@ -25,7 +31,26 @@ function sourceKey(image: DisplayImageSource): string {
 
 type Phase = 'loading' | 'shown' | { readonly error: unknown };
 
-function DisplayImageOf({
+type Box = { readonly width: number; readonly height: number };
+
+/** The image's style in `box`: laid out smaller by `reduction` and scaled back up. */
+function imageStyleIn(box: Box, reduction: number) {
+  if (reduction <= 1) return StyleSheet.absoluteFill;
+  return {
+    position: 'absolute' as const,
+    width: box.width / reduction,
+    height: box.height / reduction,
+    left: (box.width - box.width / reduction) / 2,
+    top: (box.height - box.height / reduction) / 2,
+    transform: [{ scale: reduction }],
+  };
+}
+
+/**
+ * An image decoded at the size it is laid out at (times the pixel ratio, at most 2048 a side),
+ * with a placeholder until its first frame and an error view when it fails.
+ */
+export function DisplayImage({
   image,
   fit = 'cover',
   fullResolution = false,
@@ -35,8 +60,15 @@ function DisplayImageOf({
   testID,
 }: DisplayImageProps) {
   const sampling = useGlassSampling();
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
+  const key = sourceKey(image);
+  const [box, setBox] = useState<Box | null>(null);
+  // The phase belongs to one source: a list that recycles the view for another image keeps the
+  // measured box (no new layout pass) and starts that image's phase afresh.
+  const [loaded, setLoaded] = useState<{ readonly key: string; readonly phase: Phase }>({
+    key,
+    phase: 'loading',
+  });
+  const phase: Phase = loaded.key === key ? loaded.phase : 'loading';
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (box?.width !== width || box?.height !== height) setBox({ width, height });
@@ -50,51 +82,41 @@ function DisplayImageOf({
           imageDecodeSize({ maxWidth: box.width, maxHeight: box.height }, ratio),
         )
       : 1;
-  // Laid out smaller by the reduction and scaled back up, the image is decoded within the cap.
-  const imageStyle =
-    box && reduction > 1
-      ? {
-          position: 'absolute' as const,
-          width: box.width / reduction,
-          height: box.height / reduction,
-          left: (box.width - box.width / reduction) / 2,
-          top: (box.height - box.height / reduction) / 2,
-          transform: [{ scale: reduction }],
-        }
-      : StyleSheet.absoluteFill;
+  const imageStyle = useMemo(() => box && imageStyleIn(box, reduction), [box, reduction]);
+  // Stable handlers keep the image itself out of the renders of a phase change.
+  const onLoad = useCallback(() => {
+    setLoaded({ key, phase: 'shown' });
+    if (sampling) requestAnimationFrame(() => sampling.requestSample());
+  }, [key, sampling]);
+  const onError = useCallback(
+    (event: ImageErrorEventData) => setLoaded({ key, phase: { error: event.error } }),
+    [key],
+  );
   const failed = typeof phase === 'object';
   return (
     <View style={styles.box} onLayout={onLayout} testID={testID}>
-      {box && !failed ? (
+      {imageStyle && !failed ? (
         <Image
+          key={key}
           source={image}
           contentFit={fit}
           allowDownscaling={!fullResolution}
           cachePolicy={cachePolicy}
           style={imageStyle}
-          onLoad={() => {
-            setPhase('shown');
-            if (sampling) requestAnimationFrame(() => sampling.requestSample());
-          }}
-          onError={(event) => setPhase({ error: event.error })}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
       {phase === 'loading' && placeholder ? (
-        <View style={StyleSheet.absoluteFill}>{placeholder}</View>
+        <View key={key} style={StyleSheet.absoluteFill}>
+          {placeholder}
+        </View>
       ) : null}
       {failed && errorBuilder ? (
         <View style={StyleSheet.absoluteFill}>{errorBuilder(phase.error)}</View>
       ) : null}
     </View>
   );
-}
-
-/**
- * An image decoded at the size it is laid out at (times the pixel ratio, at most 2048 a side),
- * with a placeholder until its first frame and an error view when it fails.
- */
-export function DisplayImage(props: DisplayImageProps) {
-  return <DisplayImageOf key={sourceKey(props.image)} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ImageContentFit, ImageSource } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { withoutToken } from '@/data/api/image_url';
 
@@ -32,10 +32,13 @@ export function DisplayNetworkImage({
   errorBuilder,
   testID,
 }: DisplayNetworkImageProps) {
+  // One source object per address, so that a render for another reason does not hand the image
+  // a new source.
+  const image = useMemo(() => networkImageSource(url), [url]);
   return (
     <DisplayImage
       testID={testID}
-      image={networkImageSource(url)}
+      image={image}
       cachePolicy="disk"
       fit={fit}
       fullResolution={fullResolution}

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassLayer } from '@/core/widgets/glass_layer';
+import type { GlassLook } from '@/core/widgets/glass_look';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/generated/l10n_scope';
 import { localizeCategory } from '@/generated/localize_category';
@@ -20,18 +21,24 @@ export interface WardrobeGridItemProps {
   readonly selected: boolean;
 }
 
+const TAG_GLASS: GlassLook = {
+  tint: withAlpha(AppPalette.white, 0.55),
+  blur: 12,
+  foreground: argb(AppPalette.onSurface),
+  border: withAlpha(AppPalette.white, 0.7),
+};
+
 /** The colour and the size that are set, as one line. */
 function detailLine(item: WardrobeItem): string {
   return [item.color, item.size].filter((text) => text !== '').join(' · ');
 }
 
 function TryOnToggle({
+  label,
   selected,
   onAdd,
   onRemove,
-}: Pick<WardrobeGridItemProps, 'selected' | 'onAdd' | 'onRemove'>) {
-  const l10n = useL10n();
-  const label = selected ? l10n.wardrobeRemoveFromTryOn : l10n.wardrobeAddToTryOn;
+}: Pick<WardrobeGridItemProps, 'selected' | 'onAdd' | 'onRemove'> & { readonly label: string }) {
   return (
     <Tooltip title={label}>
       <Pressable
@@ -95,21 +102,18 @@ export const WardrobeGridItem = memo(function WardrobeGridItem({
         </View>
       </Pressable>
       <View style={styles.tag} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <GlassLayer
-          look={{
-            tint: withAlpha(AppPalette.white, 0.55),
-            blur: 12,
-            foreground: argb(AppPalette.onSurface),
-            border: withAlpha(AppPalette.white, 0.7),
-          }}
-          radius={999}
-        />
+        <GlassLayer look={TAG_GLASS} radius={999} />
         <Text variant="labelSmall" numberOfLines={1} style={styles.tagText}>
           {localizeCategory(l10n, item.category)}
         </Text>
       </View>
       <View style={styles.toggleSlot}>
-        <TryOnToggle selected={selected} onAdd={onAdd} onRemove={onRemove} />
+        <TryOnToggle
+          label={selected ? l10n.wardrobeRemoveFromTryOn : l10n.wardrobeAddToTryOn}
+          selected={selected}
+          onAdd={onAdd}
+          onRemove={onRemove}
+        />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -14,6 +15,8 @@ export interface WardrobeImageProps {
   readonly fullResolution?: boolean;
 }
 
+const SPINNER_DELAY_MS = 100;
+
 function ImageMessage({ text }: { readonly text: string }) {
   return (
     <View style={styles.centre}>
@@ -24,6 +27,21 @@ function ImageMessage({ text }: { readonly text: string }) {
     </View>
   );
 }
+
+/**
+ * The spinner of a photo still loading, once the wait is long enough to notice: photos that
+ * arrive sooner (most of them while a grid is flung past) never mount its animation.
+ */
+function LoadingSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={styles.centre}>{shown ? <ActivityIndicator size={24} /> : null}</View>;
+}
+
+const loadingSpinner = () => <LoadingSpinner />;
 
 /** A garment photo from its address, with its loading, missing and failed looks. */
 export function WardrobeImage({
@@ -38,11 +56,7 @@ export function WardrobeImage({
       url={url}
       fit={fit}
       fullResolution={fullResolution}
-      placeholder={() => (
-        <View style={styles.centre}>
-          <ActivityIndicator size={24} />
-        </View>
-      )}
+      placeholder={loadingSpinner}
       errorBuilder={() => <ImageMessage text={l10n.kitImageFailedToLoad} />}
     />
   );
