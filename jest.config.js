@@ -7,6 +7,7 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/after_env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@stand-in/(.*)$': '<rootDir>/dev-backend/src/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   transformIgnorePatterns: [

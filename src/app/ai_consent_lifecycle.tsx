@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AuthState } from '@/data/auth/auth_state';
 import { aiConsentProvider } from '@/data/repository_providers';
 import { useMessageBar } from '@/core/widgets/message_bar';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useAppScope } from './app_scope';
 

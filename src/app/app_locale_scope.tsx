@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { L10nScope } from '@/generated/l10n_scope';
+import { L10nScope } from '@/l10n/l10n_scope';
 
 import type { AppLocaleController } from './app_locale_controller';
 import type { AppLocale } from './locale';

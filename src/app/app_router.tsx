@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { registerSentryNavigation } from '@/core/monitoring/sentry_setup';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AuthState, type AccountAccess } from '@/data/auth/auth_state';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { goTo, headedPath, reportShownPath } from './app_navigation';
 import { resolveRedirects, type RedirectOutcome } from './app_redirect';

@@ -10,7 +10,7 @@ import { RootDialogHost } from '@/core/privacy/root_dialog_host';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 import { TryOnTaskLifecycle } from '@/features/tryon/state/tryon_task_lifecycle';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { AiConsentLifecycle } from './ai_consent_lifecycle';
 import type { AppLocaleController } from './app_locale_controller';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useAppScope } from './app_scope';
 import { signOut } from './sign_out';

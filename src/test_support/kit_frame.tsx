@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
-import { L10nScope } from '@/generated/l10n_scope';
+import { L10nScope } from '@/l10n/l10n_scope';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { AuthState } from '@/data/auth/auth_state';
 
-import { startStandIn, type RunningStandIn } from '../../dev-backend/src/server';
-import type { RecordedRequest } from '../../dev-backend/src/control';
+import { startStandIn, type RunningStandIn } from '@stand-in/server';
+import type { RecordedRequest } from '@stand-in/control';
 import { useTestConfig } from './app_config';
 
 export interface StandInFixture {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiClient } from '@/data/api/api_client';
 import { LocaleStorage } from '@/data/settings/locale_storage';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { AppLocaleController, appLocaleProvider } from '../app_locale_controller';

@@ -2,7 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthState } from '@/data/auth/auth_state';
-import { L10nScope } from '@/generated/l10n_scope';
+import { L10nScope } from '@/l10n/l10n_scope';
 import { useTestConfig } from '@/test_support/app_config';
 
 import { goTo } from '../app_navigation';

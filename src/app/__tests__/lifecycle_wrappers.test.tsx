@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 import { AuthState } from '@/data/auth/auth_state';
-import { L10nScope } from '@/generated/l10n_scope';
+import { L10nScope } from '@/l10n/l10n_scope';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { AiConsentLifecycle } from '../ai_consent_lifecycle';

@@ -1,6 +1,6 @@
 import { HttpError } from '@/data/api/http_error';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import type { ErrorSentenceTexts } from '@/generated/texts/error_sentences';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ErrorSentenceTexts } from '@/l10n/texts/error_sentences';
 
 type Sentence = keyof ErrorSentenceTexts;
 

@@ -3,7 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/filled_button';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface AiConsentDialogProps {
   readonly l10n: AppLocalizations;

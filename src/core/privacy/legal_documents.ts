@@ -2,8 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { readBuildSettings } from '@/config/build_settings';
 import type { MessageBar } from '@/core/widgets/message_bar';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { isChineseTable } from '@/generated/lookup_app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { isChineseTable } from '@/l10n/lookup_app_localizations';
 
 /** The legal pages of the product's web site. */
 export type LegalDocumentPath = '/privacy' | '/eula' | '/account-deletion';

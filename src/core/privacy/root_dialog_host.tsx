@@ -3,7 +3,7 @@ import { Portal } from 'react-native-paper';
 
 import { StateError } from '@/core/errors/app_errors';
 import { useMessageBar } from '@/core/widgets/message_bar';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { AiConsentDialog } from './ai_consent_dialog';
 import { LegalDocumentPath, openLegalDocument } from './legal_documents';

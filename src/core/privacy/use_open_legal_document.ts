@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { openLegalDocument, type LegalDocumentPath } from './legal_documents';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** The kind of a poster: the first part of its file name. */
 export type SharePosterKind = 'outfit_poster' | 'tryon_poster';

@@ -6,7 +6,7 @@ import { API_CLIENT_TIMEOUTS, ApiClient } from '@/data/api/api_client';
 import { HttpClient } from '@/data/api/http_client';
 import { HttpError } from '@/data/api/http_error';
 import { withoutToken } from '@/data/api/image_url';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { loadPosterBuilder } from '@/platform/poster_builder_loader';
 import { PosterFiles } from '@/platform/poster_files';
 import type { PosterFile } from '@/platform/poster_file_types';

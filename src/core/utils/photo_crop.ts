@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** A width-to-height ratio, or the photo's own one. */
 export type CropRatio = { readonly x: number; readonly y: number } | 'original';

@@ -2,7 +2,7 @@ import type { QueryObserverResult } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { isTransientContentError } from '@/data/content/transient_content_error';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useMessageBar } from './message_bar';
 

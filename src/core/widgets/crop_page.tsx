@@ -23,7 +23,7 @@ import {
   type CropRatio,
   type CropRequest,
 } from '@/core/utils/photo_crop';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 import { imagePixelSize, writeCroppedJpeg } from '@/platform/image_crop_file';
 
 import { ChipTag } from './chip_tag';

@@ -7,8 +7,8 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import type { ImageCropper, PhotoCropContext } from '@/core/utils/photo_crop';
 import { pickImagesFromSystem } from '@/core/utils/pick_images_from_system';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 import { ImagePicker, type ImagePickerFacility, type PickedPhoto } from '@/platform/image_picker';
 
 import { BottomSheetHandle, showModalBottomSheet, type BottomSheet } from './bottom_sheet';

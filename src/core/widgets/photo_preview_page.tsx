@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppGlassTheme } from '@/core/theme/app_glass_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useReducedMotion } from './accessibility_preferences';
 import { AppBackdrop } from './app_backdrop';

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { PlatformError, StateError } from '@/core/errors/app_errors';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import { DeviceRegion } from '../device_region';
 import { DEVICE_REGION_CHANNEL, deviceRegionFromAnswer } from '../device_region_rule';

@@ -2,7 +2,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { PlatformError } from '@/core/errors/app_errors';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import { GoogleSignIn } from '../google_sign_in';
 

@@ -1,7 +1,7 @@
 import { HttpError } from '@/data/api/http_error';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZh } from '@/generated/app_localizations_zh';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 
 import { HttpProtocolError, PlatformError, SocketError, StateError } from '../app_errors';
 import { friendlyApiErrorMessage } from '../friendly_api_error_message';

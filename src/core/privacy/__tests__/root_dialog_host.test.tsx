@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { BackHandler } from 'react-native';
 
 import { StateError } from '@/core/errors/app_errors';
-import { aiConsentTexts } from '@/generated/texts/ai_consent';
+import { aiConsentTexts } from '@/l10n/texts/ai_consent';
 import { KitFrame } from '@/test_support/kit_frame';
 
 import { requestAiConsent, RootDialogHost } from '../root_dialog_host';

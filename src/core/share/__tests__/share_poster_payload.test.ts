@@ -1,5 +1,5 @@
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 
 import {
   sharePosterFileName,

@@ -10,11 +10,11 @@ import Share from 'react-native-share';
 
 import { resolveImageUrl, withoutToken } from '@/data/api/image_url';
 import { AuthState } from '@/data/auth/auth_state';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import * as PosterShare from '@/platform/poster_share';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { saveUpload } from '../../../../dev-backend/src/areas/uploads';
+import { saveUpload } from '@stand-in/areas/uploads';
 import type { NodeFileSystem } from '../__fixtures__/node_file_system';
 import { decodePng, solidPicture } from '../__fixtures__/poster_pixels';
 import { sharePosterFileName, sharePosterPayload, SharePosterKind } from '../share_poster_payload';

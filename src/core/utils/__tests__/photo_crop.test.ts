@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import { initialCropRect, moveCropRect, pixelCropRect, resizeCropRect } from '../crop_geometry';
 import {

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { cropAvatarImageFile, cropImageFile, type CropRequest } from '@/core/utils/photo_crop';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { writeCroppedJpeg, type PixelRect } from '@/platform/image_crop_file';
 import { KitFrame } from '@/test_support/kit_frame';
 

@@ -7,8 +7,8 @@ import {
 import { recordingRepository } from '@/test_support/recording_repository';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { DELETION_PERIOD_MS, feedbackOf } from '../../../../dev-backend/src/areas/account';
-import { findUpload } from '../../../../dev-backend/src/areas/uploads';
+import { DELETION_PERIOD_MS, feedbackOf } from '@stand-in/areas/account';
+import { findUpload } from '@stand-in/areas/uploads';
 
 const standIn = useStandIn();
 

@@ -10,7 +10,7 @@ import { FormatError } from '@/data/models/format_error';
 import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../../../../dev-backend/src/areas/daily';
+import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
 import { ApiClient } from '../api_client';
 import { ApiRepository } from '../api_repository';
 import { HttpError } from '../http_error';

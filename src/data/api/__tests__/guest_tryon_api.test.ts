@@ -8,7 +8,7 @@ import { SecretStore } from '@/platform/secret_store';
 import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { guestAttemptsOf, scriptGuestTryOn } from '../../../../dev-backend/src/areas/guest';
+import { guestAttemptsOf, scriptGuestTryOn } from '@stand-in/areas/guest';
 import {
   GUEST_ACCESS_KEY_STORAGE_KEY,
   GuestTryOnApi,

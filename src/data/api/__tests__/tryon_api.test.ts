@@ -4,9 +4,9 @@ import { failure } from '@/test_support/failure';
 import { recordingRepository } from '@/test_support/recording_repository';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptTryOn } from '../../../../dev-backend/src/areas/tryon';
-import { saveUpload } from '../../../../dev-backend/src/areas/uploads';
-import { scriptTaskFeed } from '../../../../dev-backend/src/task_feed';
+import { scriptTryOn } from '@stand-in/areas/tryon';
+import { saveUpload } from '@stand-in/areas/uploads';
+import { scriptTaskFeed } from '@stand-in/task_feed';
 import type { ApiRepository } from '../api_repository';
 import { HttpError } from '../http_error';
 

@@ -5,10 +5,10 @@ import type { UploadSourceFile } from '@/data/upload/prepared_upload';
 import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
-import type { Fault } from '../../../../dev-backend/src/control';
-import { findUpload } from '../../../../dev-backend/src/areas/uploads';
-import { scriptWardrobeRecognition } from '../../../../dev-backend/src/areas/wardrobe';
-import type { RecognitionScript } from '../../../../dev-backend/src/areas/wardrobe_recognition';
+import type { Fault } from '@stand-in/control';
+import { findUpload } from '@stand-in/areas/uploads';
+import { scriptWardrobeRecognition } from '@stand-in/areas/wardrobe';
+import type { RecognitionScript } from '@stand-in/areas/wardrobe_recognition';
 import { ApiClient, type ApiClientOptions } from '../api_client';
 import { ApiRepository } from '../api_repository';
 import { HttpError } from '../http_error';

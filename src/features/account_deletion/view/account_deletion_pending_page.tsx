@@ -15,7 +15,7 @@ import { useMessageBar } from '@/core/widgets/message_bar';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { discardUserQueries, profileProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { deletionDeadlineText } from '../state/deletion_deadline';
 

@@ -13,7 +13,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   canSubmitDeletionRequest,

@@ -1,5 +1,5 @@
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** The status shown under the photo; words are chosen when it is shown, in the current language. */
 export type AddItemStatus =

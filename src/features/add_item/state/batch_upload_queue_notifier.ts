@@ -10,7 +10,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { FormatError } from '@/data/models/format_error';
 import type { StylingAttributes } from '@/data/models/styling_attributes';
 import type { WardrobeTaskStatus } from '@/data/models/wardrobe_models';
-import { batchUploadTexts } from '@/generated/texts/batch_upload';
+import { batchUploadTexts } from '@/l10n/texts/batch_upload';
 import { BatchPhotoFiles, type BatchPhotoFileStore } from '@/platform/batch_photo_files';
 import { Preferences } from '@/platform/preferences';
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AdaptiveSelectOption } from '@/core/widgets/adaptive_select_field';
-import { localizeCategory } from '@/generated/localize_category';
+import { localizeCategory } from '@/l10n/localize_category';
 
 /** The category keys a garment can be given, in the order they are offered. */
 export const WARDROBE_CATEGORY_KEYS = [

@@ -6,7 +6,7 @@ import {
   type StylingField,
   type StylingValue,
 } from '@/data/models/styling_attributes';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /**
  * Whether an option chip can be toggled: on an enabled panel with an upload, always for a

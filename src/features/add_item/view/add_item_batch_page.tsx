@@ -20,7 +20,7 @@ import {
 } from '@/core/widgets/photo_pick_sheet';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import type { BatchUploadEntry } from '../state/batch_upload_entry';
 import {

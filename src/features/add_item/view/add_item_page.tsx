@@ -26,7 +26,7 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   AddItemController,

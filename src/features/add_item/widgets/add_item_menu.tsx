@@ -9,8 +9,8 @@ import { useIsShown } from '@/core/utils/use_is_shown';
 import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useOverlays, type Overlays } from '@/core/widgets/overlay_host';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 
 /** What the add menu needs from the screen that opens it. */
 export interface AddItemMenuContext {

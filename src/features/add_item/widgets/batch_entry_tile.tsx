@@ -4,7 +4,7 @@ import { IconButton, Text, Tooltip, useTheme, type MD3Theme } from 'react-native
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { CardContainer } from '@/core/widgets/card_container';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import type { BatchUploadEntry } from '../state/batch_upload_entry';
 import { BatchEntryPhoto } from './batch_entry_photo';

@@ -3,7 +3,7 @@ import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { CardContainer } from '@/core/widgets/card_container';
 import { FlowStatus } from '@/core/widgets/flow_status';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface BatchQueueSummaryProps {
   readonly totalCount: number;

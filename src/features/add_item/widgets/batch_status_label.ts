@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import type { BatchUploadEntry } from '../state/batch_upload_entry';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveSelectField } from '@/core/widgets/adaptive_select_field';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { categoryOptions } from '../state/item_categories';
 

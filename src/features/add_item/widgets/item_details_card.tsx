@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { CardContainer } from '@/core/widgets/card_container';
 import { SectionTitle } from '@/core/widgets/section_title';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import type { AddItemController, AddItemDraft } from '../state/add_item_controller';
 import { ItemCategoryField } from './item_category_field';

@@ -4,7 +4,7 @@ import { Chip, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { MAX_ITEM_TAGS } from '../state/item_tags';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { CollapsibleRow } from './collapsible_row';
 import { ItemTextField } from './item_text_field';

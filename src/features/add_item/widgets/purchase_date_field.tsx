@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
-import { useL10n } from '@/generated/l10n_scope';
-import { isChineseTable } from '@/generated/lookup_app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
+import { isChineseTable } from '@/l10n/lookup_app_localizations';
 
 import { purchaseDateRange, purchaseDateText } from '../state/purchase_date';
 import { ItemTextField } from './item_text_field';

@@ -11,7 +11,7 @@ import {
   type StylingAttributes,
   type StylingField,
 } from '@/data/models/styling_attributes';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   canToggleStylingOption,

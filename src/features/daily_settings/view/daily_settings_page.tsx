@@ -10,7 +10,7 @@ import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import type { DailySettings } from '@/data/models/daily_models';
 import { dailySettingsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { refreshAfterSettingsSave, reloadDailySettings } from '../state/daily_holders_refresh';
 import { isSettingsChangedElsewhere } from '../state/settings_conflict';

@@ -24,7 +24,7 @@ import {
   dailyAutomationProvider,
   invalidateDailyAutomation,
 } from '@/features/home/state/daily_automation_provider';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { refreshAfterAutomationSave } from '../state/daily_holders_refresh';
 import { nextRunText } from '../state/next_run_text';

@@ -5,7 +5,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { CardContainer } from '@/core/widgets/card_container';
 import type { DailySettings } from '@/data/models/daily_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { SettingsSwitchRow } from './settings_switch_row';
 

@@ -20,7 +20,7 @@ import type { Overlays } from '@/core/widgets/overlay_host';
 import { AuthState } from '@/data/auth/auth_state';
 import type { RecommendationCity } from '@/data/models/daily_models';
 import { dailyLocationGatewayProvider } from '@/features/home/state/daily_location';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { LocationPickerModel, offersSettings } from '../state/location_picker_model';
 import { RecentLocations } from '../state/recent_locations';

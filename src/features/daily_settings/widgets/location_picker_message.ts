@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { selectMessage } from '@/generated/text_format';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { selectMessage } from '@/l10n/text_format';
 
 import type { LocationPickerMessage } from '../state/location_picker_model';
 

@@ -28,7 +28,7 @@ import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
 import { fullBodyPhotosProvider } from '@/data/repository_providers';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useFullBodyActions } from '../state/full_body_actions_provider';
 import {

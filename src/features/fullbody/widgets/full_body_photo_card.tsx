@@ -6,7 +6,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import type { FullBodyCellSize } from '../state/full_body_grid';
 

@@ -1,7 +1,7 @@
 import type { GuestTryOnStatus } from '@/data/api/guest_tryon_api';
 import { isHttpError } from '@/data/api/http_error';
 import { isJsonObject } from '@/data/api/repository_frame';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** What the guest screen shows. */
 export type GuestTryOnPhase =

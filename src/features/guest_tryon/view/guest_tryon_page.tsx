@@ -19,8 +19,8 @@ import {
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { GuestTryOnApi, guestRandomKey } from '@/data/api/guest_tryon_api';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
-import { languageTagOf } from '@/generated/text_format';
+import { useL10n } from '@/l10n/l10n_scope';
+import { languageTagOf } from '@/l10n/text_format';
 
 import {
   encodeGuestPhoto,

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { DisplayImage } from '@/core/widgets/display_image';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface GuestPhotoTileProps {
   readonly label: string;

@@ -1,5 +1,5 @@
 import type { DailyAutomation, DailyRecommendation } from '@/data/models/daily_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** What the home card says about the automation, or null when nothing. */
 export function automationNotice(

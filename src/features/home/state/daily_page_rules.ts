@@ -1,6 +1,6 @@
 import { isHttpError } from '@/data/api/http_error';
 import type { DailyRecommendation } from '@/data/models/daily_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { DailyLocationException } from './daily_location';
 import { DailyProfileIncompleteException } from './daily_profile_incomplete';

@@ -1,7 +1,7 @@
 import { TryOnDockMode, type TryOnDockState } from '@/features/tryon/state/tryon_dock_state';
 import type { TryOnTaskState } from '@/features/tryon/state/tryon_task_state';
 import { tryOnTaskTitle } from '@/features/tryon/widgets/tryon_task_dock';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { HomeDestination } from './home_destination';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** The five tabs of the home shell; their order is the branch order. */
 export type HomeDestination = 'home' | 'wardrobe' | 'tryon' | 'outfit' | 'profile';

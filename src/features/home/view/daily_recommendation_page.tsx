@@ -18,7 +18,7 @@ import type { DailyRecommendation } from '@/data/models/daily_models';
 import { dailySettingsProvider } from '@/data/repository_providers';
 import { useTryOnTaskController } from '@/features/tryon/state/tryon_task_provider';
 import { useWardrobeSelectionNotifier } from '@/features/wardrobe/state/wardrobe_selection_provider';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { applyDailyRecommendation } from '../state/daily_apply';
 import { dailyActionFailureLine, logDailyLine } from '../state/daily_failure_log';

@@ -13,7 +13,7 @@ import { SectionTitle } from '@/core/widgets/section_title';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
 import { useWardrobeSelection } from '@/features/wardrobe/state/wardrobe_selection_provider';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { quickStartStacked } from '../state/home_layout_rules';
 import { refreshHomeWardrobe, useHomeWardrobePreview } from '../state/home_wardrobe_providers';

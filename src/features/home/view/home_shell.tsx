@@ -14,7 +14,7 @@ import { useTryOnPrimaryActionRequests } from '@/features/tryon/state/tryon_prim
 import { useTryOnTaskState } from '@/features/tryon/state/tryon_task_provider';
 import { TryOnTaskDock } from '@/features/tryon/widgets/tryon_task_dock';
 import { WardrobeSelectionBar } from '@/features/wardrobe/widgets/wardrobe_selection_bar';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { homeAction, type HomeAction, type HomeActionPress } from '../state/home_action';
 import { HomeDestination } from '../state/home_destination';

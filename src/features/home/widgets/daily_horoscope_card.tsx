@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import type { DailyHoroscope } from '@/data/models/daily_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { ExpandableCard } from './expandable_card';
 import { FortuneMetrics } from './fortune_metric';

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 /** What the daily page does, before there is anything to show. */
 export function DailyIntroduction() {

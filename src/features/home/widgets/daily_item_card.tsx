@@ -5,7 +5,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import type { DailyRecommendationItem } from '@/data/models/daily_models';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { gridColumns, tileWidth } from '../state/daily_page_rules';
 

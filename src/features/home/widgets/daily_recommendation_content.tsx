@@ -5,7 +5,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import type { DailyOutfitChoice, DailyRecommendation } from '@/data/models/daily_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { DailyHoroscopeCard } from './daily_horoscope_card';
 import { DailyItemGrid } from './daily_item_card';

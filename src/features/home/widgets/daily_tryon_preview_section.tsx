@@ -10,7 +10,7 @@ import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
 import type { DailyTryOnPreview } from '@/data/models/daily_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   dailyTryOnPreviewProvider,

@@ -11,7 +11,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import type { DailyAutomation, DailyRecommendation } from '@/data/models/daily_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useAutomaticDailyTaskEnd } from '../state/automatic_daily_task_end';
 import { automationNotice, dailyCardMessage, shownNotice } from '../state/daily_card_rules';

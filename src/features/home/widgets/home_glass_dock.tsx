@@ -11,7 +11,7 @@ import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
 import { brightnessOfDarkness, useSampledDarkness } from '@/core/widgets/glass_sampling';
 import { ThinkingButton } from '@/core/widgets/thinking_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   DOCK_MARGIN_BOTTOM,

@@ -13,7 +13,7 @@ import {
   useWardrobeSelectionNotifier,
 } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { WardrobeGridItem } from '@/features/wardrobe/widgets/wardrobe_grid_item';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { tileWidth } from '../state/daily_page_rules';
 import type { HomeWardrobeSummary } from '../state/home_wardrobe_summary';

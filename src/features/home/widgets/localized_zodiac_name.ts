@@ -1,6 +1,6 @@
 import { StateError } from '@/core/errors/app_errors';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { isChineseTable } from '@/generated/lookup_app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { isChineseTable } from '@/l10n/lookup_app_localizations';
 
 /** English and Chinese names of the signs 1 (Aries) to 12 (Pisces). */
 const SIGNS: readonly (readonly [string, string])[] = [

@@ -13,7 +13,7 @@ import { aiConsentProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { SettingsGroup } from '@/features/profile/widgets/settings_group';
 import { SettingsRow } from '@/features/profile/widgets/settings_row';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { runAiConsentRow } from '../state/ai_consent_row';
 import { confirmWithdrawConsent } from '../widgets/withdraw_consent_dialog';

@@ -3,7 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { confirmDialogWithBody } from '@/core/widgets/confirm_dialog';
 import type { Overlays } from '@/core/widgets/overlay_host';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** Asks whether to withdraw the AI consent; true only for "Withdraw", dismissal keeps it. */
 export function confirmWithdrawConsent(

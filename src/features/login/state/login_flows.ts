@@ -7,7 +7,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
 import type { LoginResult } from '@/data/models/account_models';
 import { invalidateUserScopedProviders } from '@/data/repository_providers';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { GoogleSignInService } from '@/platform/google_sign_in_types';
 
 import { accountDestination } from './account_destination';

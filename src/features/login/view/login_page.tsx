@@ -17,8 +17,8 @@ import { WechatAuthService } from '@/core/wechat/wechat_auth_service';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { useMessageBar } from '@/core/widgets/message_bar';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 import { DeviceRegion } from '@/platform/device_region';
 import { GoogleSignIn } from '@/platform/google_sign_in';
 

@@ -5,8 +5,8 @@ import {
 } from '@/core/share/share_poster_payload';
 import { isHttpError } from '@/data/api/http_error';
 import type { Outfit } from '@/data/models/tryon_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { languageTagOf } from '@/generated/text_format';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { languageTagOf } from '@/l10n/text_format';
 
 export const OUTFIT_GRID_SPACING = 12;
 

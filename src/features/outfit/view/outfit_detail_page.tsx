@@ -30,7 +30,7 @@ import { outfitDetailProvider, outfitListProvider } from '@/data/repository_prov
 import { tryOnTaskProvider } from '@/features/tryon/state/tryon_task_provider';
 import { showTryOnNameSheet } from '@/features/tryon/widgets/tryon_name_sheet';
 import { routeSegment } from '@/app/route_segment';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { isOutfitGone, outfitDisplayTitle, outfitSharePayload } from '../state/outfit_rules';
 import { confirmOutfitDelete } from '../widgets/outfit_delete_dialog';

@@ -20,7 +20,7 @@ import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { Outfit } from '@/data/models/tryon_models';
 import { outfitListProvider } from '@/data/repository_providers';
 import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { OUTFIT_GRID_SPACING, outfitGridGeometry } from '../state/outfit_rules';
 import { OutfitCard } from '../widgets/outfit_card';

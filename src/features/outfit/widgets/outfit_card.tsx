@@ -6,8 +6,8 @@ import { argb, withAlpha } from '@/core/theme/color';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import type { Outfit } from '@/data/models/tryon_models';
 import { VerticalGradient } from '@/features/tryon/widgets/vertical_gradient';
-import { useL10n } from '@/generated/l10n_scope';
-import { formatLocaleDate } from '@/generated/text_format';
+import { useL10n } from '@/l10n/l10n_scope';
+import { formatLocaleDate } from '@/l10n/text_format';
 
 import { outfitDisplayTitle } from '../state/outfit_rules';
 

@@ -6,7 +6,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { uploadImageUrl } from '@/data/api/image_url';
 import type { OutfitItem } from '@/data/models/tryon_models';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface OutfitItemRowProps {
   readonly item: OutfitItem;

@@ -18,7 +18,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { discardUserQueries, profileProvider } from '@/data/repository_providers';
 import { accountDestination } from '@/features/login/state/account_destination';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { normalizePhoneInput } from '../state/normalize_phone_input';
 import type { PhoneBindingController } from '../state/phone_binding_controller';

@@ -1,5 +1,5 @@
 import { canonicalLanguageCode, type AppLocale } from '@/app/locale';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** One row of the language sheet: its locale (null follows the system) and its name. */
 export interface LanguageOption {

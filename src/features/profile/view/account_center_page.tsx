@@ -10,7 +10,7 @@ import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_messag
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { languageChoiceLabel } from '../state/language_choice';
 import { AccountScaffold } from '../widgets/account_scaffold';

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { FlowStatus } from '@/core/widgets/flow_status';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { isAvatarPendingUpload, type AvatarDraft } from '../state/avatar_draft';
 import type { AvatarEditor } from '../state/avatar_editor';

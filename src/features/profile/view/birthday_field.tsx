@@ -4,8 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
-import { useL10n } from '@/generated/l10n_scope';
-import { isChineseTable } from '@/generated/lookup_app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
+import { isChineseTable } from '@/l10n/lookup_app_localizations';
 
 import { birthdayText, FIRST_BIRTHDAY, initialBirthdayDate } from '../state/profile_form';
 

@@ -21,8 +21,8 @@ import {
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import type { UserProfile } from '@/data/models/account_models';
 import { profileProvider } from '@/data/repository_providers';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { AccountScaffold } from '../widgets/account_scaffold';
 import { ProfileAvatar } from '../widgets/profile_avatar';

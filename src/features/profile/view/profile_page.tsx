@@ -14,7 +14,7 @@ import { GlassSurface } from '@/core/widgets/glass_surface';
 import type { UserProfile } from '@/data/models/account_models';
 import { profileProvider } from '@/data/repository_providers';
 import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { AccountScaffold } from '../widgets/account_scaffold';
 import { ProfileAvatar } from '../widgets/profile_avatar';

@@ -7,7 +7,7 @@ import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface AccountScaffoldProps {
   readonly title: string;

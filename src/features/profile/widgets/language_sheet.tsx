@@ -6,7 +6,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { showModalBottomSheet, type BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Overlays } from '@/core/widgets/overlay_host';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { isChosenLanguage, languageOptions } from '../state/language_choice';
 

@@ -12,7 +12,7 @@ import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import type { StartupState } from '../state/startup_controller';
 import { useStartupController } from '../state/startup_provider';

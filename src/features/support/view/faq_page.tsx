@@ -8,7 +8,7 @@ import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { supportFaqsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { FaqCard } from '../widgets/faq_card';
 

@@ -12,8 +12,8 @@ import { CardContainer } from '@/core/widgets/card_container';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
-import { useL10n } from '@/generated/l10n_scope';
-import { languageTagOf } from '@/generated/text_format';
+import { useL10n } from '@/l10n/l10n_scope';
+import { languageTagOf } from '@/l10n/text_format';
 
 import { FeedbackCategory, feedbackCategoryOptions } from '../state/feedback_category';
 import { useFeedbackController, useFeedbackState } from '../state/feedback_controller';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { SettingsGroup } from '@/features/profile/widgets/settings_group';
 import { SettingsRow } from '@/features/profile/widgets/settings_row';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 /** Help: the way to the FAQ and to feedback. */
 export function SupportPage() {

@@ -4,7 +4,7 @@ import {
   type SharePosterPayload,
 } from '@/core/share/share_poster_payload';
 import type { TryOnResult } from '@/data/models/tryon_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { tryOnResultImageUrl } from './tryon_page_view';
 

@@ -1,7 +1,7 @@
 import { StateError } from '@/core/errors/app_errors';
 import type { TryOnTaskSummary } from '@/data/models/tryon_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { formatLocaleDate } from '@/generated/text_format';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { formatLocaleDate } from '@/l10n/text_format';
 
 /** What a row of the task centre shows for one task. */
 export interface TryOnTaskRow {

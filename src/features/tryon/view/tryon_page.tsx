@@ -18,7 +18,7 @@ import {
   useWardrobeSelection,
   useWardrobeSelectionNotifier,
 } from '@/features/wardrobe/state/wardrobe_selection_provider';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useTryOnControls, useTryOnControlsVisible } from '../state/tryon_controls_controller';
 import { tryOnDockProvider } from '../state/tryon_dock_provider';

@@ -23,7 +23,7 @@ import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { TryOnTaskSummary } from '@/data/models/tryon_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { tryOnTaskRow } from '../state/tryon_task_center_rows';
 import { useTryOnTaskController } from '../state/tryon_task_provider';

@@ -8,7 +8,7 @@ import { useSharePoster } from '@/core/share/use_share_poster';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { tryOnSharePayload } from '../state/tryon_page_share';
 import { tryOnTaskProvider } from '../state/tryon_task_provider';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnItemStrip } from './tryon_item_strip';
 import { TryOnMessage } from './tryon_message';

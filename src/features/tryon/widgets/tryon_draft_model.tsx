@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnMessage } from './tryon_message';
 import { TryOnPreview } from './tryon_preview';

@@ -5,7 +5,7 @@ import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 const CARD_WIDTH = 96;
 const PICTURE_HEIGHT = 106;

@@ -13,7 +13,7 @@ import type { Overlays } from '@/core/widgets/overlay_host';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
 import { fullBodyPhotosProvider } from '@/data/repository_providers';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   resolveTryOnModel,

@@ -11,7 +11,7 @@ import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useKeyboardHeight } from '@/core/widgets/keyboard_height';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 /** The answer of the title sheet for the text typed: the trimmed title, or null when blank. */
 export function tryOnNameSheetTitle(text: string): string | null {

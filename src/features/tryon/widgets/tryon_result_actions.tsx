@@ -4,7 +4,7 @@ import { Button, ProgressBar, Text, useTheme, type MD3Theme } from 'react-native
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface TryOnResultActionsProps {
   readonly busy: boolean;

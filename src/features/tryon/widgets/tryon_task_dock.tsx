@@ -6,8 +6,8 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnPhase } from '../state/tryon_phase';
 import { useTryOnTaskState } from '../state/tryon_task_provider';

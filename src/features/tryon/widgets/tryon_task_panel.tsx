@@ -3,8 +3,8 @@ import { Icon, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { ThinkingButton } from '@/core/widgets/thinking_button';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { useL10n } from '@/generated/l10n_scope';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnPhase } from '../state/tryon_phase';
 import type { TryOnTaskState } from '../state/tryon_task_state';

@@ -1,7 +1,7 @@
 import { isHttpError } from '@/data/api/http_error';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import type { AppLocalizations } from '@/generated/app_localizations';
-import { localizeCategory } from '@/generated/localize_category';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { localizeCategory } from '@/l10n/localize_category';
 
 /** A detail that failed to load: gone for good (the server answered 404), or worth a retry. */
 export function wardrobeDetailFailure(error: unknown): 'gone' | 'retry' {

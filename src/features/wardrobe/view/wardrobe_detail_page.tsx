@@ -22,7 +22,7 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { wardrobeDetailProvider } from '@/data/repository_providers';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { wardrobeDetailFailure } from '../state/wardrobe_detail_rules';
 import { afterWardrobeItemDeleted } from '../state/wardrobe_item_deletion';

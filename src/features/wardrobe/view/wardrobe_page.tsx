@@ -12,7 +12,7 @@ import { wardrobeCategoriesProvider } from '@/data/repository_providers';
 import { useBatchQueueButton } from '@/features/add_item/state/batch_upload_queue_provider';
 import { BATCH_IMPORT_PATH, useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
 import { useHomeBottomClearance } from '@/features/home/widgets/home_bottom_area';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { useWardrobeCategoryFilter } from '../state/wardrobe_category_filter_provider';
 import { wardrobeCategoryBarHeight } from '../state/wardrobe_layout';

@@ -10,7 +10,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { wardrobeSearchBarHeight } from '../state/wardrobe_layout';
 import { WardrobeSearchQuery } from '../state/wardrobe_search_query';

@@ -21,7 +21,7 @@ import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import {
   wardrobeCatalogKeyId,

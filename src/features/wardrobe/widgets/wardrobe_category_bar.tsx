@@ -6,8 +6,8 @@ import { ChipTag } from '@/core/widgets/chip_tag';
 import { GlassLayer } from '@/core/widgets/glass_layer';
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { useL10n } from '@/generated/l10n_scope';
-import { localizeCategory } from '@/generated/localize_category';
+import { useL10n } from '@/l10n/l10n_scope';
+import { localizeCategory } from '@/l10n/localize_category';
 
 import { wardrobeCategoryChips } from '../state/wardrobe_category_chips';
 

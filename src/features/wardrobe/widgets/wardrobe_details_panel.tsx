@@ -7,7 +7,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { CardContainer } from '@/core/widgets/card_container';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { StylingAttributesPanel } from '@/features/add_item/widgets/styling_attributes_panel';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { wardrobeDetailRows } from '../state/wardrobe_detail_rules';
 

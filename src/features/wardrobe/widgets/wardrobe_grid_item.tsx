@@ -8,8 +8,8 @@ import { AppPalette } from '@/core/theme/palette';
 import { GlassLayer } from '@/core/widgets/glass_layer';
 import type { GlassLook } from '@/core/widgets/glass_look';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import { useL10n } from '@/generated/l10n_scope';
-import { localizeCategory } from '@/generated/localize_category';
+import { useL10n } from '@/l10n/l10n_scope';
+import { localizeCategory } from '@/l10n/localize_category';
 
 import { WardrobeImage } from './wardrobe_image';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface WardrobeImportQueueButtonProps {
   /** The number on the button; none hides the badge. */

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { goTo } from '@/app/app_navigation';
 import { AppTheme } from '@/core/theme/app_theme';
 import { GlassSurface } from '@/core/widgets/glass_surface';
-import { useL10n } from '@/generated/l10n_scope';
+import { useL10n } from '@/l10n/l10n_scope';
 
 import { selectionBarWraps } from '../state/wardrobe_layout';
 import {

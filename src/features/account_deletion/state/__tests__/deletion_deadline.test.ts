@@ -1,4 +1,4 @@
-import { accountDeletionTexts } from '@/generated/texts/account_deletion';
+import { accountDeletionTexts } from '@/l10n/texts/account_deletion';
 
 import { deletionDeadlineText, formatDeletionDeadline } from '../deletion_deadline';
 

@@ -11,7 +11,7 @@ import { SplashPage } from '@/features/splash/view/splash_page';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
+import { DEMO_USERS } from '@stand-in/areas/account';
 import { formatDeletionDeadline } from '../../state/deletion_deadline';
 import { AccountDeletionPendingPage } from '../account_deletion_pending_page';
 

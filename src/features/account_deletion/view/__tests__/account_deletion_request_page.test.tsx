@@ -9,7 +9,7 @@ import { AuthStorage } from '@/data/auth/auth_storage';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
+import { DEMO_USERS } from '@stand-in/areas/account';
 import { AccountDeletionRequestPage } from '../account_deletion_request_page';
 
 // React Native's status bar batches its updates on a shared timer handle that outlives the first

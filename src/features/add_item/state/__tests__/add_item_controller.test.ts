@@ -5,7 +5,7 @@ import { ApiRepository } from '@/data/api/api_repository';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptWardrobeRecognition } from '../../../../../dev-backend/src/areas/wardrobe_recognition';
+import { scriptWardrobeRecognition } from '@stand-in/areas/wardrobe_recognition';
 import { AddItemController } from '../add_item_controller';
 
 const standIn = useStandIn();

@@ -2,7 +2,7 @@ import { FormatError } from '@/data/models/format_error';
 import { StylingAttributes } from '@/data/models/styling_attributes';
 import { WardrobeTaskStatus } from '@/data/models/wardrobe_models';
 
-import { stylingJson } from '../../../../../dev-backend/src/areas/styling_json';
+import { stylingJson } from '@stand-in/areas/styling_json';
 import { entryAfterTaskStatus } from '../batch_recognition';
 import { BatchUploadEntry } from '../batch_upload_entry';
 

@@ -7,9 +7,9 @@ import { AuthState } from '@/data/auth/auth_state';
 import { BatchPhotoFiles } from '@/platform/batch_photo_files.web';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptWardrobeRecognition } from '../../../../../dev-backend/src/areas/wardrobe';
-import type { RecognitionScript } from '../../../../../dev-backend/src/areas/wardrobe_recognition';
-import type { Fault } from '../../../../../dev-backend/src/control';
+import { scriptWardrobeRecognition } from '@stand-in/areas/wardrobe';
+import type { RecognitionScript } from '@stand-in/areas/wardrobe_recognition';
+import type { Fault } from '@stand-in/control';
 import type { BatchUploadEntryJson } from '../batch_upload_entry';
 import {
   BATCH_POLL_INTERVAL_MS,

@@ -1,5 +1,5 @@
 import { StylingAttributes, type StylingField } from '@/data/models/styling_attributes';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import {
   canToggleStylingOption,

@@ -4,8 +4,8 @@ import { StylingAttributes } from '@/data/models/styling_attributes';
 import { failure } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { wardrobeItemsOf } from '../../../../../dev-backend/src/areas/wardrobe';
-import { scriptWardrobeRecognition } from '../../../../../dev-backend/src/areas/wardrobe_recognition';
+import { wardrobeItemsOf } from '@stand-in/areas/wardrobe';
+import { scriptWardrobeRecognition } from '@stand-in/areas/wardrobe_recognition';
 import { WardrobeReanalysis } from '../wardrobe_reanalysis';
 
 const standIn = useStandIn();

@@ -12,13 +12,13 @@ import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilAbsent } from '@/test_support/until_absent';
 
-import { wardrobeItemJson, wardrobeItemsOf } from '../../../../../dev-backend/src/areas/wardrobe';
+import { wardrobeItemJson, wardrobeItemsOf } from '@stand-in/areas/wardrobe';
 import {
   recognisedGarment,
   scriptWardrobeRecognition,
   type RecognitionScript,
-} from '../../../../../dev-backend/src/areas/wardrobe_recognition';
-import { solidPng } from '../../../../../dev-backend/src/solid_png';
+} from '@stand-in/areas/wardrobe_recognition';
+import { solidPng } from '@stand-in/solid_png';
 import { AddItemPage } from '../add_item_page';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => undefined }));

@@ -12,8 +12,8 @@ import {
   recognisedGarment,
   scriptWardrobeRecognition,
   type RecognitionScript,
-} from '../../../../../dev-backend/src/areas/wardrobe_recognition';
-import { solidPng } from '../../../../../dev-backend/src/solid_png';
+} from '@stand-in/areas/wardrobe_recognition';
+import { solidPng } from '@stand-in/solid_png';
 import BatchEntryRoute from '../../../../routes/add-item/batch/[id]';
 import { batchUploadQueueProvider } from '../../state/batch_upload_queue_provider';
 import { BATCH_POLL_INTERVAL_MS } from '../../state/batch_upload_queue_notifier';

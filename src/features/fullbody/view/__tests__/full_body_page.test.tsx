@@ -10,8 +10,8 @@ import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilAbsent } from '@/test_support/until_absent';
 
-import { fullBodyPhotosOf, seedFullBodyPhoto } from '../../../../../dev-backend/src/areas/tryon';
-import { solidPng } from '../../../../../dev-backend/src/solid_png';
+import { fullBodyPhotosOf, seedFullBodyPhoto } from '@stand-in/areas/tryon';
+import { solidPng } from '@stand-in/solid_png';
 import { FullBodyPage } from '../full_body_page';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => undefined }));

@@ -3,7 +3,7 @@ import { GUEST_DEVICE_CHANNEL } from '@/platform/guest_device';
 import { SecretStore } from '@/platform/secret_store';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { guestAttemptsOf, scriptGuestTryOn } from '../../../../../dev-backend/src/areas/guest';
+import { guestAttemptsOf, scriptGuestTryOn } from '@stand-in/areas/guest';
 import { GUEST_PHOTO_MAX_BYTES, type GuestPhotoFile } from '../guest_photo_encoder';
 import {
   GUEST_POLL_INTERVAL_MS,

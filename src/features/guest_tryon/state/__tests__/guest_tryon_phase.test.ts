@@ -1,6 +1,6 @@
 import { GuestTryOnStatus } from '@/data/api/guest_tryon_api';
 import { HttpError } from '@/data/api/http_error';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import {
   guestSubmitProblem,

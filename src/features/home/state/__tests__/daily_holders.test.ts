@@ -5,11 +5,8 @@ import type { DailyTryOnPreview } from '@/data/models/daily_models';
 import { invalidateUserScopedProviders } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
-import {
-  scriptDailyTask,
-  startDailyAutomationRun,
-} from '../../../../../dev-backend/src/areas/daily';
-import { scriptTryOn } from '../../../../../dev-backend/src/areas/tryon';
+import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
+import { scriptTryOn } from '@stand-in/areas/tryon';
 import { automaticDailyEventsProvider } from '../automatic_daily_events_provider';
 import { dailyAutomationProvider, invalidateDailyAutomation } from '../daily_automation_provider';
 import { dailyRecommendationProvider } from '../daily_recommendation_provider';

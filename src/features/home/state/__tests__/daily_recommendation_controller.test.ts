@@ -2,7 +2,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { isHttpError } from '@/data/api/http_error';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptDailyTask, type DailyTaskScript } from '../../../../../dev-backend/src/areas/daily';
+import { scriptDailyTask, type DailyTaskScript } from '@stand-in/areas/daily';
 import type { DailyActionState } from '../daily_action_state';
 import {
   DailyLocationException,

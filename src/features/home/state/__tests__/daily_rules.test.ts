@@ -1,7 +1,7 @@
 import { HttpError } from '@/data/api/http_error';
 import { DailyAutomation, DailyRecommendation } from '@/data/models/daily_models';
 import { contextJson, matchedJson } from '@/data/models/__fixtures__/daily_json';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import { automationNotice, dailyCardMessage, shownNotice } from '../daily_card_rules';
 import { DailyLocationException } from '../daily_location';

@@ -1,8 +1,8 @@
 import { TryOnResult } from '@/data/models/tryon_models';
 import { TryOnDockState } from '@/features/tryon/state/tryon_dock_state';
 import { TryOnTaskState } from '@/features/tryon/state/tryon_task_state';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 
 import { homeAction, type HomeActionPress } from '../home_action';
 import { HomeDestination } from '../home_destination';

@@ -1,5 +1,5 @@
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZh } from '@/generated/app_localizations_zh';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 import { HomeDestination } from '../home_destination';
 

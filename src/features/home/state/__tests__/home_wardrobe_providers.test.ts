@@ -2,10 +2,7 @@ import { createTestScope, currentUserScope, type AppScope } from '@/app/app_scop
 import { wardrobeRevisionProvider } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
-import {
-  scriptDailyTask,
-  startDailyAutomationRun,
-} from '../../../../../dev-backend/src/areas/daily';
+import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
 import { homeWardrobePreviewProvider } from '../home_wardrobe_providers';
 import type { RandomSource } from '../sample_wardrobe_offsets';
 

@@ -5,10 +5,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { wardrobeRevisionProvider, type WardrobeRevision } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
-import {
-  scriptDailyTask,
-  startDailyAutomationRun,
-} from '../../../../../dev-backend/src/areas/daily';
+import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
 import { automaticDailyEventsProvider } from '../automatic_daily_events_provider';
 import { dailyAutomationProvider } from '../daily_automation_provider';
 import { dailyRecommendationProvider } from '../daily_recommendation_provider';

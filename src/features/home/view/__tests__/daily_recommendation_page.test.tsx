@@ -10,7 +10,7 @@ import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_se
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptDailyTask, type DailyTaskScript } from '../../../../../dev-backend/src/areas/daily';
+import { scriptDailyTask, type DailyTaskScript } from '@stand-in/areas/daily';
 import { DailyRecommendationPage } from '../daily_recommendation_page';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => undefined }));

@@ -1,6 +1,6 @@
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZh } from '@/generated/app_localizations_zh';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 
 import { localizedZodiacName } from '../localized_zodiac_name';
 

@@ -1,7 +1,7 @@
 import { HttpError } from '@/data/api/http_error';
 import { Outfit } from '@/data/models/tryon_models';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 import { useTestConfig } from '@/test_support/app_config';
 
 import {

@@ -13,11 +13,7 @@ import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilAbsent } from '@/test_support/until_absent';
 
-import {
-  outfitTitlesOf,
-  scriptTryOn,
-  seedOutfit,
-} from '../../../../../dev-backend/src/areas/tryon';
+import { outfitTitlesOf, scriptTryOn, seedOutfit } from '@stand-in/areas/tryon';
 import { OutfitDetailPage } from '../outfit_detail_page';
 import { OutfitPage } from '../outfit_page';
 

@@ -5,7 +5,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { FormatError } from '@/data/models/format_error';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { DEMO_PHONE_CODE, DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
+import { DEMO_PHONE_CODE, DEMO_USERS } from '@stand-in/areas/account';
 import { PhoneBindingController, initialPhoneBindingState } from '../phone_binding_controller';
 
 const standIn = useStandIn();

@@ -10,11 +10,11 @@ import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
 import { profileProvider } from '@/data/repository_providers';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { DEMO_PHONE_CODE, DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
+import { DEMO_PHONE_CODE, DEMO_USERS } from '@stand-in/areas/account';
 import { PhoneBindingPage } from '../phone_binding_page';
 
 // React Native's status bar batches its updates on a shared timer handle that outlives the first

@@ -4,7 +4,7 @@ import { HttpError } from '@/data/api/http_error';
 import { deferred } from '@/test_support/deferred';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { findUpload } from '../../../../../dev-backend/src/areas/uploads';
+import { findUpload } from '@stand-in/areas/uploads';
 import { emptyAvatarDraft } from '../avatar_draft';
 import { AvatarEditor } from '../avatar_editor';
 

@@ -1,6 +1,6 @@
 import type { AppLocale } from '@/app/locale';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 
 import { isChosenLanguage, languageChoiceLabel, languageOptions } from '../language_choice';
 

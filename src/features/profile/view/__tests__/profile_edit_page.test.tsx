@@ -11,7 +11,7 @@ import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilAbsent } from '@/test_support/until_absent';
 
-import { DEMO_USERS } from '../../../../../dev-backend/src/areas/account';
+import { DEMO_USERS } from '@stand-in/areas/account';
 import { ProfileEditPage } from '../profile_edit_page';
 
 const standIn = useStandIn();

@@ -6,7 +6,7 @@ import { AuthStorage } from '@/data/auth/auth_storage';
 import { UserProfile } from '@/data/models/account_models';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { demoUser, type DemoUser } from '../../../../../dev-backend/src/store';
+import { demoUser, type DemoUser } from '@stand-in/store';
 import {
   StartupController,
   startupPhoneBindingCheck,

@@ -9,10 +9,10 @@ import { pendingDeletionExtra, ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/rout
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 import { AuthState } from '@/data/auth/auth_state';
 import { AuthStorage } from '@/data/auth/auth_storage';
-import { L10nScope } from '@/generated/l10n_scope';
+import { L10nScope } from '@/l10n/l10n_scope';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { demoUser, type DemoUser } from '../../../../../dev-backend/src/store';
+import { demoUser, type DemoUser } from '@stand-in/store';
 import { SplashPage } from '../splash_page';
 
 const standIn = useStandIn();

@@ -1,4 +1,4 @@
-import { feedbackOf } from '../../../../../dev-backend/src/areas/account';
+import { feedbackOf } from '@stand-in/areas/account';
 import { ApiClient } from '@/data/api/api_client';
 import { ApiRepository } from '@/data/api/api_repository';
 import { useStandIn } from '@/test_support/stand_in';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { feedbackOf } from '../../../../../dev-backend/src/areas/account';
+import { feedbackOf } from '@stand-in/areas/account';
 import { AppRouter } from '@/app/app_router';
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';

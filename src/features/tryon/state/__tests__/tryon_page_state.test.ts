@@ -1,8 +1,8 @@
 import { AuthState } from '@/data/auth/auth_state';
 import { FullBodyPhoto, TryOnResult } from '@/data/models/tryon_models';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZhCn } from '@/generated/app_localizations_zh_cn';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZhCn } from '@/l10n/app_localizations_zh_cn';
 import { useTestConfig } from '@/test_support/app_config';
 
 import { TryOnDockMode, TryOnDockState } from '../tryon_dock_state';

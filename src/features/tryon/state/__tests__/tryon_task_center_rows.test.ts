@@ -1,6 +1,6 @@
 import { TryOnTaskSummary } from '@/data/models/tryon_models';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
-import { AppLocalizationsZh } from '@/generated/app_localizations_zh';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 import { tryOnTaskDate, tryOnTaskRow } from '../tryon_task_center_rows';
 

@@ -5,12 +5,12 @@ import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_messag
 import { AuthState } from '@/data/auth/auth_state';
 import { TryOnTaskStorage } from '@/data/tryon/tryon_task_storage';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilState } from '@/test_support/until_state';
 
-import { scriptTryOn, type TryOnScript } from '../../../../../dev-backend/src/areas/tryon';
-import { scriptTaskFeed } from '../../../../../dev-backend/src/task_feed';
+import { scriptTryOn, type TryOnScript } from '@stand-in/areas/tryon';
+import { scriptTaskFeed } from '@stand-in/task_feed';
 import { TryOnPhase } from '../tryon_phase';
 import { TryOnRequest } from '../tryon_request';
 import { TryOnTaskController, type TryOnTaskIdStorage } from '../tryon_task_controller';

@@ -5,14 +5,14 @@ import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilAbsent } from '@/test_support/until_absent';
 
-import { scriptTryOn } from '../../../../../dev-backend/src/areas/tryon';
+import { scriptTryOn } from '@stand-in/areas/tryon';
 import { tryOnControlsProvider } from '../../state/tryon_controls_controller';
 import { TryOnPhase } from '../../state/tryon_phase';
 import { tryOnPrimaryActionRequestProvider } from '../../state/tryon_primary_action_provider';

@@ -8,7 +8,7 @@ import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 
-import { scriptTryOn, type TryOnScript } from '../../../../../dev-backend/src/areas/tryon';
+import { scriptTryOn, type TryOnScript } from '@stand-in/areas/tryon';
 import { tryOnTaskProvider } from '../../state/tryon_task_provider';
 import { TryOnTaskCenterPage } from '../tryon_task_center_page';
 

@@ -1,5 +1,5 @@
 import { syntheticHttpError } from '@/data/api/repository_frame';
-import { AppLocalizationsEn } from '@/generated/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 
 import { TryOnPhase } from '../../state/tryon_phase';

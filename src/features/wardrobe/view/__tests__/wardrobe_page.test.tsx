@@ -13,7 +13,7 @@ import {
 import { batchUploadQueueProvider } from '@/features/add_item/state/batch_upload_queue_provider';
 import { BatchUploadQueueState } from '@/features/add_item/state/batch_upload_queue_state';
 
-import { seedBulkWardrobe } from '../../../../../dev-backend/src/areas/wardrobe';
+import { seedBulkWardrobe } from '@stand-in/areas/wardrobe';
 import { wardrobeSelectionProvider } from '../../state/wardrobe_selection_provider';
 import { WardrobePage } from '../wardrobe_page';
 

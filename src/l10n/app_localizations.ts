@@ -2,7 +2,7 @@
  * The interface text tables.
  *
  * How to add texts:
- * 1. Put the texts of your area in one fragment file, `src/generated/texts/<area>.ts`: an
+ * 1. Put the texts of your area in one fragment file, `src/l10n/texts/<area>.ts`: an
  *    interface of readonly members (a text is a `string`; a text with parameters is a function,
  *    e.g. `readonly itemCount: (count: number) => string`) and a `TextArea<YourTexts>` object with
  *    its `en` and `zh` members. Prefix member names with your area (`wardrobeEmptyTitle`) so that
@@ -10,7 +10,7 @@
  * 2. Add two lines here: the import, and one entry in `TEXT_AREAS`.
  * Nothing else: `AppLocalizations` and the three tables take every area from `TEXT_AREAS`, and a
  * text missing in one language fails the typecheck in the fragment file.
- * Screens read the table with `useL10n()` (`src/generated/l10n_scope.tsx`); code outside screens
+ * Screens read the table with `useL10n()` (`src/l10n/l10n_scope.tsx`); code outside screens
  * that holds a table passes it on (`friendlyApiErrorMessage(error, l10n)`).
  */
 import { accountCenterTexts } from './texts/account_center';
