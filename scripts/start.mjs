@@ -36,7 +36,8 @@ try {
   fail(error);
 }
 
-const backend = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
+// Started with node itself rather than through npx, so stopping it stops the server.
+const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { ...process.env, QUILMO_BACKEND_PORT: String(BACKEND_PORT) },
