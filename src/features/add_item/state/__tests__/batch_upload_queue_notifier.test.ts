@@ -11,6 +11,7 @@ import { scriptWardrobeRecognition } from '@stand-in/areas/wardrobe';
 import type { RecognitionScript } from '@stand-in/areas/wardrobe_recognition';
 import type { Fault } from '@stand-in/control';
 import type { BatchUploadEntryJson } from '../batch_upload_entry';
+import { storedBatchEntry } from '../__fixtures__/stored_batch_entry';
 import {
   BATCH_POLL_INTERVAL_MS,
   BATCH_POLL_TIMEOUT_REASON,
@@ -84,23 +85,7 @@ async function pollRound(queue: BatchUploadQueueNotifier): Promise<void> {
 }
 
 function storedEntry(fields: Partial<BatchUploadEntryJson> & { id: string }): BatchUploadEntryJson {
-  return {
-    filePath: `file:///photos/${fields.id}.jpg`,
-    createdAtMs: 1,
-    updatedAtMs: 2,
-    status: 'processing',
-    taskId: null,
-    uploadId: null,
-    name: null,
-    category: null,
-    color: null,
-    brand: null,
-    errorMessage: null,
-    llmData: null,
-    llmWaitMs: null,
-    stylingAttributes: null,
-    ...fields,
-  };
+  return storedBatchEntry({ createdAtMs: 1, updatedAtMs: 2, status: 'processing', ...fields });
 }
 
 /** An entry of u_demo recognised and ready for review: uploaded through the stand-in. */

@@ -1,34 +1,17 @@
 import { FormatError } from '@/data/models/format_error';
 import { StylingAttributes } from '@/data/models/styling_attributes';
 
-import { BatchUploadEntry, type BatchUploadEntryJson } from '../batch_upload_entry';
+import { BatchUploadEntry } from '../batch_upload_entry';
 import {
   batchQueueStorageKey,
   decodeStoredQueue,
   encodeStoredQueue,
 } from '../batch_upload_storage';
+import { storedBatchEntry } from '../__fixtures__/stored_batch_entry';
 
 const INTERRUPTED = 'interrupted!';
 
-function stored(fields: Partial<BatchUploadEntryJson> & { id: string }): BatchUploadEntryJson {
-  return {
-    filePath: `file:///photos/${fields.id}.jpg`,
-    createdAtMs: 1_000,
-    updatedAtMs: 2_000,
-    status: 'awaitingConfirmation',
-    taskId: null,
-    uploadId: null,
-    name: null,
-    category: null,
-    color: null,
-    brand: null,
-    errorMessage: null,
-    llmData: null,
-    llmWaitMs: null,
-    stylingAttributes: null,
-    ...fields,
-  };
-}
+const stored = storedBatchEntry;
 
 const decode = (value: unknown) => decodeStoredQueue(JSON.stringify(value), INTERRUPTED);
 
