@@ -49,16 +49,13 @@ const UNSENT_REASONS: ReadonlySet<string> = new Set([
 
 /**
  * A start that never reached the backend, so no task can exist: refused by the consent gate or
- * the session guard, stopped by the repository's own argument check, or without a connection.
+ * the session guard, or stopped by the repository's own argument check. A failed connection is
+ * not among them: fetch reports a refused connection and one cut after the request went out
+ * alike, and the second may have made the task.
  */
 function neverSent(error: unknown): boolean {
   if (error instanceof RangeError) return true;
-  if (isHttpError(error)) {
-    return (
-      error.kind === 'connectionFailed' ||
-      (error.kind === 'cancelled' && UNSENT_REASONS.has(error.message))
-    );
-  }
+  if (isHttpError(error)) return error.kind === 'cancelled' && UNSENT_REASONS.has(error.message);
   return (error as { name?: unknown } | null)?.name === 'SocketError';
 }
 

@@ -127,6 +127,28 @@ describe('a try-on', () => {
     expect(controller.state.error).toMatchObject({ name: 'HttpError' });
   });
 
+  it.each<[string, typeof fetch | null]>([
+    // fetch cannot tell a refused connection from one cut after the request went out.
+    ['cut after the request went out', null],
+    ['refused', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('leaves a start whose connection was %s unconfirmed', async (_label, refuse) => {
+    if (refuse) {
+      scope.dispose();
+      scope = createTestScope({
+        requestAiConsent: consent,
+        fetch: (input, init) =>
+          String(input).endsWith('/tryon/generate') ? refuse(input, init) : fetch(input, init),
+      });
+    } else {
+      standIn.backend.control.faults.push({ path: GENERATE, drop: true, times: 8 });
+    }
+    const controller = await restoredController();
+    await controller.start(await requestOf('wi_demo_1'));
+    expect(controller.state).toMatchObject({ phase: 'submissionUnknown', taskId: null });
+    expect(controller.state.error).toMatchObject({ name: 'HttpError', kind: 'connectionFailed' });
+    expect(await controller.prepareDraft()).toBe(false);
+  });
+
   it('does nothing when the same try-on is started again, or another while one runs', async () => {
     const controller = await restoredController();
     script({ outcome: 'stall' });
@@ -178,12 +200,6 @@ describe('a try-on', () => {
 });
 
 describe('a start that never went out', () => {
-  /** A fetch that cannot connect for try-on starts and passes everything else on. */
-  const unreachableStarts: typeof fetch = (input, init) =>
-    String(input).endsWith('/tryon/generate')
-      ? Promise.reject(new TypeError('Network request failed'))
-      : fetch(input, init);
-
   it.each<[string, () => TryOnTaskController | Promise<TryOnTaskController>, string]>([
     [
       'refused by the AI-consent gate',
@@ -192,15 +208,6 @@ describe('a start that never went out', () => {
         return restoredController();
       },
       'AI_CONSENT_REQUIRED',
-    ],
-    [
-      'without a connection',
-      () => {
-        scope.dispose();
-        scope = createTestScope({ requestAiConsent: consent, fetch: unreachableStarts });
-        return restoredController();
-      },
-      'HttpError',
     ],
     [
       "stopped by the repository's own argument check",
