@@ -39,14 +39,15 @@ test('the FAQ answers a question and leads to feedback', async () => {
 test('feedback is checked, sent once with its category, and a new one starts empty', async () => {
   const { page, errors } = await openHelp();
   await page.getByRole('button', { name: 'Feedback' }).click();
+  // Chosen the moment the page shows: a menu opened during its first frames once stayed hidden.
+  await page.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('menuitem', { name: 'Feature Suggestion' }).click();
   const description = page.getByRole('textbox', { name: 'Issue or suggestion' });
   await description.fill('  abcd  ');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Please enter at least 5 characters.').waitFor();
   assert.equal(feedbackOf(e2e.backend.store()).length, 0);
 
-  await page.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('menuitem', { name: 'Feature Suggestion' }).click();
   await description.fill('  Please add a dark theme  ');
   await page.getByRole('textbox', { name: 'Contact (email or phone, optional)' }).fill('   ');
   await page.getByRole('button', { name: 'Submit' }).dblclick();

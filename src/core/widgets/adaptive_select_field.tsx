@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu, TextInput } from 'react-native-paper';
 
@@ -38,6 +38,13 @@ export function AdaptiveSelectField({
   testID,
 }: AdaptiveSelectFieldProps) {
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // Focus goes back to the field when its menu closes (the web moves it into the menu).
+  useEffect(() => {
+    if (wasOpen.current && !open) (fieldRef.current as { focus?: () => void } | null)?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const { input } = AppTheme.light.components;
   const shown = decoration ?? { label };
@@ -45,6 +52,7 @@ export function AdaptiveSelectField({
   const onChange = enabled ? onChanged : undefined;
   const field = (
     <Pressable
+      ref={fieldRef}
       testID={testID}
       accessibilityRole="combobox"
       accessibilityLabel={shown.label}
@@ -72,28 +80,35 @@ export function AdaptiveSelectField({
       </View>
     </Pressable>
   );
+  const menu = (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchor={field}
+      anchorPosition="bottom"
+      contentStyle={{ width }}
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.value}
+          style={styles.item}
+          title={option.label}
+          leadingIcon={option.value === value ? 'check' : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange?.(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
   return (
     <View style={styles.field} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={field}
-        anchorPosition="bottom"
-        contentStyle={{ width }}
-      >
-        {options.map((option) => (
-          <Menu.Item
-            key={option.value}
-            style={styles.item}
-            title={option.label}
-            leadingIcon={option.value === value ? 'check' : undefined}
-            onPress={() => {
-              setOpen(false);
-              onChange?.(option.value);
-            }}
-          />
-        ))}
-      </Menu>
+      {/*
+        The menu exists only while open: a menu that mounts hidden runs a fade-out whose end
+        unmounts its content, and an opening within that fade was lost with it.
+      */}
+      {open ? menu : <View collapsable={false}>{field}</View>}
       {shown.helperText ? (
         <HelperText type={shown.error ? 'error' : 'info'}>{shown.helperText}</HelperText>
       ) : null}
