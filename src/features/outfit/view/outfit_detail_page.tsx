@@ -62,6 +62,8 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const [actionError, setActionError] = useState<string | null>(null);
+  // A title whose rename failed: the next rename offers it again instead of the stored one.
+  const unsavedTitle = useRef<string | null>(null);
   useBlockSystemBack(busy);
 
   const setBusy = useCallback((value: boolean) => {
@@ -97,11 +99,14 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
 
   const rename = (look: Outfit) =>
     act(async () => {
-      const title = await showTryOnNameSheet(overlays, look.title, {
+      const title = await showTryOnNameSheet(overlays, unsavedTitle.current ?? look.title, {
         submitLabel: l10n.outfitRenameSave,
       });
-      if (!isShown() || title === null || title === look.title) return;
+      if (!isShown() || title === null) return;
+      unsavedTitle.current = title === look.title ? null : title;
+      if (unsavedTitle.current === null) return;
       await scope.apiRepository.updateOutfitTitle(look.id, title);
+      unsavedTitle.current = null;
       if (isShown()) invalidate();
     });
 

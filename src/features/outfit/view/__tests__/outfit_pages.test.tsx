@@ -103,6 +103,32 @@ describe('OutfitDetailPage', () => {
     expect(outfitTitlesOf(standIn.backend.store())).toEqual([{ id, title: 'City walk' }]);
   });
 
+  it('offers the title of a failed rename again and sends it with the next save', async () => {
+    const id = seed({ title: 'Weekend' });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Weekend' }));
+    standIn.backend.control.faults.push({
+      path: `/api/app/outfits/${id}`,
+      method: 'PUT',
+      status: 500,
+      body: { code: 'SERVER_ERROR', message: 'boom' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Rename look' }));
+    fireEvent.changeText(await screen.findByLabelText('Enter outfit title'), 'City walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByTestId('outfit-action-error')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Weekend' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rename look' }));
+    expect(await screen.findByLabelText('Enter outfit title')).toHaveDisplayValue('City walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('header', { name: 'City walk' })).toBeOnTheScreen();
+    expect(standIn.requests(`/outfits/${id}`).filter((r) => r.method === 'PUT')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rename look' }));
+    expect(await screen.findByLabelText('Enter outfit title')).toHaveDisplayValue('City walk');
+  });
+
   it('deletes the look shown as the try-on result after the dialog; the try-on returns to idle', async () => {
     scriptTryOn(standIn.backend.store(), { pendingMs: 0, runningMs: 0 });
     const controller = scope.read(tryOnTaskProvider);
