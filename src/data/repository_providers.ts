@@ -8,6 +8,7 @@ import { AuthState } from './auth/auth_state';
 import { readContent } from './content/content_read_lease';
 import type { ContentRecovery } from './content/content_recovery';
 import type { AiConsentController } from './privacy/ai_consent_controller';
+import { readInUserSession, readsUserData } from './user_session_read';
 
 /*
  * The shared holders of the data layer. The root holders are members of the app scope, built
@@ -165,8 +166,9 @@ registerUserScopedHolder('wardrobeRevisionProvider', (scope) =>
 );
 
 /**
- * A query of user data: one repository read under a content lease (retried after transient
- * failures while watched), registered with the user-scope reset under its name.
+ * A query of user data: one repository read in that user's session under a content lease
+ * (retried after transient failures while watched), registered with the user-scope reset under
+ * its name. Signed out it reads nothing.
  */
 function userQuery<T, P extends readonly unknown[]>(
   name: UserScopedHolderName,
@@ -176,7 +178,11 @@ function userQuery<T, P extends readonly unknown[]>(
   const define = (user: UserScope, ...params: P) =>
     queryOptions({
       queryKey: [name, user.userId, ...params] as const,
-      queryFn: (context) => readContent(context, () => load(user.scope.apiRepository, ...params)),
+      enabled: readsUserData(user),
+      queryFn: (context) =>
+        readContent(context, () =>
+          readInUserSession(user, (repository) => load(repository, ...params)),
+        ),
     });
   registerUserScopedHolder(name, (scope) => discardUserQueries(scope.queryClient, root));
   return Object.assign(define, { root });

@@ -185,6 +185,19 @@ describe('the user-scope reset', () => {
     expect(standIn.requests('/me').length).toBe(reads + 1);
   });
 
+  it('leaves holders reading nothing once signed out, even when asked to read again', async () => {
+    signInAs(FIRST);
+    showSummary();
+    await loaded();
+    const reads = standIn.backend.control.requests.length;
+
+    // A rejected token signs out in memory before any reset runs.
+    act(() => AuthState.clearSession());
+    await act(() => scope.queryClient.invalidateQueries());
+    expect(summary()).toBe('- | - | -');
+    expect(standIn.backend.control.requests.length).toBe(reads);
+  });
+
   it('gives the wardrobe a new revision', async () => {
     const revision = () => scope.queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
     await scope.queryClient.fetchQuery(wardrobeRevisionProvider);
