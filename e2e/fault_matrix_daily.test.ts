@@ -56,7 +56,7 @@ async function returnToForeground(page: Page): Promise<void> {
   }`);
 }
 
-const dailyCard = (page: Page) => page.getByRole('button', { name: /^Today's outfit/ });
+const dailyCard = (page: Page) => page.getByRole('button', { name: /^Today's outfit .+/ });
 
 /** One read of the today tab: what shows its failure, its content and the way back. */
 interface TodayRoad {
@@ -143,5 +143,219 @@ describe('today tab reads', () => {
         }
       });
     }
+  }
+});
+
+const HANGZHOU = { latitude: 30.27, longitude: 120.16 };
+const NOT_READY = "Today's outfit is not ready right now. Please try again later.";
+const CHANGED_ELSEWHERE = 'Your settings changed on another device. Reload them before continuing.';
+const CONTEXT = '/api/app/daily-recommendations/context';
+const TASKS = '/api/app/daily-recommendations/tasks';
+
+/** The app's day: the browser keeps the machine's time zone. */
+const today = () => new Intl.DateTimeFormat('en-CA').format(new Date());
+
+/** Opens the daily page from the today tab, with the device position at hand. */
+async function openDailyPage(queue: () => void = () => {}): Promise<FaultPage> {
+  const opened = await openFaultPage(e2e, '/', { userId: USER });
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation(HANGZHOU);
+  await agreeToConsent(opened.page);
+  queue();
+  await dailyCard(opened.page).click();
+  await opened.page.waitForURL((url) => url.pathname === '/daily');
+  return opened;
+}
+
+const feedRequests = () =>
+  e2e.backend.control.requests.filter(
+    (request) => request.path.startsWith(`${TASKS}/`) && request.path.endsWith('/events'),
+  );
+
+/** A daily request whose failure the page's failure card tells; the way back is a tap. */
+interface DailyRoad {
+  readonly screen: string;
+  readonly path: string;
+  /** Opens the page up to the tap that sends the request (none: opening sends it). */
+  readonly reach: (queue: () => void) => Promise<FaultPage>;
+  readonly send: (page: Page) => Promise<void>;
+  /** What stays on show after the failure. */
+  readonly kept: (page: Page) => Locator;
+  readonly done: (page: Page) => Locator;
+  readonly faults: readonly FaultKind[];
+}
+
+const generateButton = (page: Page) =>
+  page.getByRole('button', { name: "Generate today's outfit" });
+
+const DAILY_ROADS: readonly DailyRoad[] = [
+  {
+    screen: 'context load',
+    path: CONTEXT,
+    reach: openDailyPage,
+    send: (page) => page.getByRole('button', { name: 'Reload today’s context' }).last().click(),
+    kept: (page) => page.getByText('Let your wardrobe read the day'),
+    done: generateButton,
+    faults: [
+      FAULTS.unauthorized,
+      SETTINGS_CHANGED,
+      FAULTS.badGateway,
+      { name: 'a text for the context', fault: { status: 200, body: { data: { context: 'x' } } } },
+    ],
+  },
+  {
+    screen: 'generation start',
+    path: TASKS,
+    reach: async (queue) => {
+      await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0, times: 2 });
+      const opened = await openDailyPage();
+      await generateButton(opened.page).waitFor();
+      queue();
+      await generateButton(opened.page).click();
+      return opened;
+    },
+    send: (page) => generateButton(page).click(),
+    kept: (page) => page.getByText('Local weather'),
+    done: (page) => page.getByRole('button', { name: 'Try on this outfit' }),
+    faults: [
+      FAULTS.forbiddenUnauthorized,
+      SETTINGS_CHANGED,
+      FAULTS.serverError,
+      FAULTS.timeout,
+      FAULTS.dropped,
+      { name: 'a number for the task id', fault: { status: 200, body: { data: { taskId: 7 } } } },
+    ],
+  },
+];
+
+describe('daily page: a failed load or start says so, keeps the page and goes on at the tap', () => {
+  for (const road of DAILY_ROADS) {
+    for (const kind of road.faults) {
+      test(`${road.screen} × ${kind.name}`, async () => {
+        const { page, context, errors } = await road.reach(() =>
+          queueFault('POST', road.path, kind),
+        );
+        try {
+          await sent(e2e, 'POST', road.path);
+          if (SIGNS_OUT.has(kind)) {
+            await waitForSignOut(page);
+          } else {
+            const failed = page.getByText(
+              kind === SETTINGS_CHANGED ? CHANGED_ELSEWHERE : NOT_READY,
+            );
+            if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+            else await failed.waitFor();
+            await road.kept(page).waitFor();
+            e2e.backend.control.faults = [];
+            // The browser itself sends a request again when its connection closes unanswered.
+            const tries = requestsTo(e2e, 'POST', road.path).length;
+            if (kind !== FAULTS.dropped) assert.equal(tries, 1, 'one request for the first tap');
+            // Nothing is sent again by itself.
+            await page.clock.fastForward(RECOVERY_MS);
+            await page.waitForTimeout(300);
+            assert.equal(requestsTo(e2e, 'POST', road.path).length, tries);
+            await road.send(page);
+            await road.done(page).waitFor({ timeout: 15_000 });
+            assert.equal(requestsTo(e2e, 'POST', road.path).length, tries + 1, 'one for the tap');
+            await failed.waitFor({ state: 'detached' });
+          }
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
+  test('today’s try-on that fails to load says so and loads at its button', async () => {
+    const path = '/api/app/daily-recommendations/preview';
+    const { page, context, errors } = await openDailyPage(() =>
+      queueFault('GET', path, FAULTS.serverError),
+    );
+    try {
+      await page.getByText('Could not load today’s try-on').waitFor();
+      await generateButton(page).waitFor();
+      await page.getByRole('button', { name: 'Reload today’s context' }).click();
+      await page.getByText('Could not load today’s try-on').waitFor({ state: 'detached' });
+      assert.equal(requestsTo(e2e, 'GET', path).length, 2);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Starts today's generation as another device of the user would; answers the task id. */
+async function startGenerationElsewhere(token: string): Promise<string> {
+  await control(e2e, '/__control/daily-tasks', { pendingMs: 300, runningMs: 2500 });
+  const response = await e2e.backend.app.request(TASKS, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'x-daily-contract': '2',
+      'x-daily-settings-version': '1',
+      'idempotency-key': `e2e-daily-fault-${Date.now()}`,
+    },
+    body: JSON.stringify({ ...HANGZHOU, localDate: today(), refresh: false }),
+  });
+  const { data } = (await response.json()) as { data: { taskId: string } };
+  return data.taskId;
+}
+
+describe('a running generation', () => {
+  for (const [name, script] of [
+    ['cut in the middle of an event', { then: 'drop' }],
+    ['silent until the reader gives up', { then: 'stall', stallMs: 800 }],
+  ] as const) {
+    test(`is followed to its outfit when the event feed is ${name}`, async () => {
+      const token = e2e.backend.store().mintSession(USER);
+      const taskId = await startGenerationElsewhere(token);
+      const feed = `${TASKS}/${taskId}/events`;
+      await control(e2e, '/__control/task-feeds', { path: feed, ...script });
+      const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+      try {
+        await agreeToConsent(page);
+        await dailyCard(page).click();
+        await page.getByText("Putting today's inspiration together").waitFor();
+        await page.getByRole('button', { name: 'Try on this outfit' }).waitFor({ timeout: 15_000 });
+        assert.ok(requestsTo(e2e, 'GET', feed).length >= 2, 'the feed was opened again');
+        assert.equal(requestsTo(e2e, 'POST', TASKS).length, 1, 'nothing started by the app');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+/** A daily request whose answer comes only after the page was left. */
+const LATE_MS = 1500;
+const LATE_ROADS: readonly DailyRoad[] = DAILY_ROADS.map((road) => ({
+  ...road,
+  faults: [{ name: 'slow', fault: { delayMs: LATE_MS } }],
+}));
+
+describe('a slow daily answer after the page was left', () => {
+  for (const road of LATE_ROADS) {
+    test(`${road.screen} changes nothing and follows nothing`, async () => {
+      const { page, context, errors } = await road.reach(() =>
+        queueFault('POST', road.path, road.faults[0]),
+      );
+      try {
+        await sent(e2e, 'POST', road.path);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/home/today');
+        // Until a little after the stand-in answered.
+        const answeredAt = requestsTo(e2e, 'POST', road.path)[0].at + LATE_MS;
+        await page.waitForTimeout(Math.max(0, answeredAt + 300 - Date.now()));
+        assert.equal(new URL(page.url()).pathname, '/home/today');
+        assert.equal(await page.getByText(NOT_READY).count(), 0);
+        assert.deepEqual(feedRequests(), []);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
