@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { scriptTryOn } from '../dev-backend/src/areas/tryon';
+import { scriptTryOn, type TryOnScript } from '../dev-backend/src/areas/tryon';
 import type { FeedScript } from '../dev-backend/src/task_feed';
-import { agreeToConsent, control, openFaultPage, requestsTo } from './fault_support';
+import {
+  agreeToConsent,
+  BUSY,
+  control,
+  FAULTS,
+  openFaultPage,
+  requestsTo,
+  runClockUntil,
+  sent,
+  settle,
+  waitForSignOut,
+  type FaultKind,
+  type FaultPage,
+} from './fault_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
@@ -16,10 +29,12 @@ beforeEach(async () => {
 });
 
 /** Starts a try-on of the demo user as another device would; answers its id and token. */
-async function startTryOn(): Promise<{ taskId: string; token: string }> {
+async function startTryOn(
+  script: TryOnScript = { pendingMs: 300, runningMs: 4000 },
+  token = e2e.backend.store().mintSession(USER),
+): Promise<{ taskId: string; token: string }> {
   const store = e2e.backend.store();
-  const token = store.mintSession(USER);
-  scriptTryOn(store, { pendingMs: 300, runningMs: 4000 });
+  scriptTryOn(store, script);
   const started = await e2e.backend.app.request('/api/app/tryon/generate', {
     method: 'POST',
     headers: {
@@ -102,27 +117,343 @@ async function chooseGarment(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Studio', exact: true }).click();
 }
 
+/**
+ * Waits for `target`, moving the pointer over the picture meanwhile: an arriving result hides
+ * the controls to show itself full screen, and any pointer movement brings them back.
+ */
+async function revealUntilShown(page: Page, target: Locator): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  for (let step = 0; !(await target.isVisible()); step += 1) {
+    if (Date.now() > deadline) throw new Error(`not shown: ${target}`);
+    await page.mouse.move(190 + (step % 2) * 10, 300);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The try-on starts the stand-in saw, with the idempotency key of each. */
+const startKeys = () =>
+  requestsTo(e2e, 'POST', '/api/app/tryon/generate').map(
+    (request) => request.headers['idempotency-key'],
+  );
+
+/** How a try-on start fails, what the try-on tab says then and the way on from there. */
+interface StartFault {
+  readonly kind: FaultKind;
+  readonly shown?: string;
+  /** After the faults are gone: what the person does next and what it must lead to. */
+  readonly after: (page: Page) => Promise<void>;
+}
+
+/** The backend refused the start: retrying is a new task under a new key. */
+const retriedAsNewTask = async (page: Page) => {
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await revealUntilShown(page, page.getByText(/^This result is already in Looks/));
+  const keys = startKeys();
+  assert.equal(keys.length, 2, 'one start per tap');
+  assert.notEqual(keys[0], keys[1]);
+};
+
+/** Nobody knows whether the task exists: nothing starts again, the task centre settles it. */
+const settledInTaskCentre = async (page: Page) => {
+  const keys = startKeys();
+  assert.equal(new Set(keys).size, 1, 'a start the browser sent again keeps its key');
+  await page.getByRole('button', { name: 'View try-on tasks' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/tryon/tasks');
+  await page
+    .getByText(/^(No try-on tasks yet|AI try-on)/)
+    .first()
+    .waitFor();
+  assert.deepEqual(startKeys(), keys);
+};
+
+const START_FAULTS: readonly StartFault[] = [
+  { kind: FAULTS.conflict, shown: BUSY, after: retriedAsNewTask },
+  { kind: FAULTS.forbidden, shown: BUSY, after: retriedAsNewTask },
+  { kind: FAULTS.badGateway, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.serverError, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.timeout, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.dropped, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.noEnvelope, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.unauthorized, after: async () => {} },
+];
+
 describe('a try-on start that fails', () => {
-  for (const [name, fault, shown] of [
-    ['answered 502', { status: 502, raw: '<html>Bad Gateway</html>' }, 'Submission not confirmed'],
-  ] as const) {
-    test(`${name} says so and starts nothing by itself`, async () => {
+  for (const { kind, shown, after } of START_FAULTS) {
+    test(`× ${kind.name} says so and starts nothing by itself`, async () => {
       const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
       try {
         await agreeToConsent(page);
         await chooseGarment(page);
-        e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', ...fault });
+        e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', ...kind.fault });
         await page.getByRole('button', { name: 'Start Try-On' }).click();
-        await page.getByText(shown).first().waitFor();
-        e2e.backend.control.faults = [];
-        const starts = requestsTo(e2e, 'POST', '/api/app/tryon/generate').length;
-        await page.clock.fastForward(20_000);
-        await page.waitForTimeout(300);
-        assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, starts);
+        await sent(e2e, 'POST', '/api/app/tryon/generate');
+        if (shown === undefined) {
+          await waitForSignOut(page);
+        } else {
+          const line = page.getByText(shown).first();
+          if (kind.clockMs) await runClockUntil(page, line, kind.clockMs);
+          else await line.waitFor();
+          e2e.backend.control.faults = [];
+          const starts = startKeys().length;
+          await page.clock.fastForward(20_000);
+          await page.waitForTimeout(300);
+          assert.equal(startKeys().length, starts, 'started again by itself');
+          await after(page);
+        }
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
       }
     });
   }
+});
+
+const TASKS = '/api/app/tryon/tasks';
+/** The content recovery's one timer, and a little more. */
+const RECOVERY_MS = 16_000;
+const LIST_FAILED = 'Try-on tasks could not be loaded. Please retry.';
+
+/** A finished try-on of the demo user, so the task centre has a row to show. */
+async function finishedTask(): Promise<void> {
+  await startTryOn({ pendingMs: 0, runningMs: 0 });
+}
+
+/**
+ * Signs in, waits out the start-up reads and opens the task centre from the try-on tab; `queue`
+ * runs just before, and `reads` counts the task list reads the start-up made.
+ */
+async function openTaskCentre(
+  queue: () => void = () => {},
+): Promise<FaultPage & { readonly reads: number }> {
+  const opened = await openFaultPage(e2e, '/', { userId: USER });
+  await agreeToConsent(opened.page);
+  await opened.page.getByRole('tab', { name: 'Studio', exact: true }).click();
+  await settle(e2e, 300);
+  const reads = requestsTo(e2e, 'GET', TASKS).length;
+  queue();
+  await opened.page.getByRole('button', { name: 'View try-on tasks' }).first().click();
+  await opened.page.waitForURL((url) => url.pathname === '/tryon/tasks');
+  return { ...opened, reads };
+}
+
+const taskRow = (page: Page) => page.getByRole('button', { name: /^AI try-on, Completed/ });
+
+/** A list whose row has a count that is not a number. */
+const WRONG_TYPE: FaultKind = {
+  name: 'wrong field type',
+  fault: {
+    status: 200,
+    body: { data: { items: [{ taskId: 't1', status: 'completed', itemCount: 'two' }] } },
+  },
+};
+
+/** Failures of the task list that stay until the person retries. */
+const FINAL_LIST_FAULTS: readonly FaultKind[] = [
+  FAULTS.forbidden,
+  FAULTS.notFound,
+  FAULTS.serverError,
+  FAULTS.notJson,
+  FAULTS.noEnvelope,
+  FAULTS.emptyList,
+  WRONG_TYPE,
+];
+/** Failures of the task list that the screen takes again by itself while it shows. */
+const TRANSIENT_LIST_FAULTS: readonly FaultKind[] = [
+  FAULTS.badGateway,
+  FAULTS.unavailable,
+  FAULTS.gatewayTimeout,
+  FAULTS.timeout,
+  FAULTS.dropped,
+];
+
+const listFault = (kind: FaultKind) => () =>
+  e2e.backend.control.faults.push({ path: TASKS, method: 'GET', ...kind.fault });
+
+/** Waits for the next read of the task list and the error box it ends in. */
+async function listFailedAgain(page: Page, reads: number, kind: FaultKind): Promise<void> {
+  await sent(e2e, 'GET', TASKS, reads);
+  const failed = page.getByText(LIST_FAILED);
+  if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+  else {
+    await settle(e2e, 200);
+    await failed.waitFor();
+  }
+}
+
+describe('the task centre', () => {
+  test(`list × ${FINAL_LIST_FAULTS.map((kind) => kind.name).join(', ')}: retried by the person`, async () => {
+    await finishedTask();
+    const opened = await openTaskCentre(listFault(FINAL_LIST_FAULTS[0]));
+    const { page, context, errors } = opened;
+    try {
+      let reads = opened.reads;
+      for (const [index, kind] of FINAL_LIST_FAULTS.entries()) {
+        if (index > 0) {
+          listFault(kind)();
+          await page.getByRole('button', { name: 'Retry' }).click();
+        }
+        await listFailedAgain(page, reads + 1, kind);
+        reads = requestsTo(e2e, 'GET', TASKS).length;
+        await page.clock.fastForward(RECOVERY_MS);
+        await page.waitForTimeout(200);
+        assert.equal(requestsTo(e2e, 'GET', TASKS).length, reads, `${kind.name} retried by itself`);
+      }
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await taskRow(page).waitFor();
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test(`list × ${TRANSIENT_LIST_FAULTS.map((kind) => kind.name).join(', ')}: read again by itself`, async () => {
+    await finishedTask();
+    const opened = await openTaskCentre(listFault(TRANSIENT_LIST_FAULTS[0]));
+    const { page, context, errors } = opened;
+    try {
+      let reads = opened.reads;
+      for (const [index, kind] of TRANSIENT_LIST_FAULTS.entries()) {
+        if (index > 0) {
+          listFault(kind)();
+          await page.clock.fastForward(RECOVERY_MS);
+        }
+        await listFailedAgain(page, reads + 1, kind);
+        reads = requestsTo(e2e, 'GET', TASKS).length;
+      }
+      // The browser may not have used up every dropped connection.
+      e2e.backend.control.faults = [];
+      await page.clock.fastForward(RECOVERY_MS);
+      await taskRow(page).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const kind of [FAULTS.unauthorized, FAULTS.forbiddenUnauthorized]) {
+    test(`list × ${kind.name} signs out`, async () => {
+      const { page, context, errors } = await openTaskCentre(listFault(kind));
+      try {
+        await waitForSignOut(page);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('list answered after the page was left changes nothing', async () => {
+    await finishedTask();
+    const { page, context, errors, reads } = await openTaskCentre(() =>
+      e2e.backend.control.faults.push({ path: TASKS, method: 'GET', delayMs: 1500 }),
+    );
+    try {
+      await sent(e2e, 'GET', TASKS, reads + 1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/home/tryon');
+      await settle(e2e);
+      assert.equal(new URL(page.url()).pathname, '/home/tryon');
+      assert.equal(await page.getByText(LIST_FAILED).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('opening a running task × 500, connection lost: unavailable until retried', async () => {
+    const { taskId } = await startTryOn();
+    const task = `${TASKS}/${taskId}`;
+    const { page, context, errors } = await openTaskCentre(() => {
+      // The restore at sign-in finds the running task itself; the reads after the tap fail.
+    });
+    try {
+      await page.getByRole('button', { name: /^AI try-on, (Queued|Generating)/ }).waitFor();
+      for (const kind of [FAULTS.serverError, FAULTS.dropped]) {
+        e2e.backend.control.faults.push({ path: task, method: 'GET', ...kind.fault });
+        if (new URL(page.url()).pathname !== '/tryon/tasks') {
+          await page.getByRole('button', { name: 'View try-on tasks' }).first().click();
+        }
+        await page.getByRole('button', { name: /^AI try-on, (Queued|Generating)/ }).click();
+        await page.waitForURL((url) => url.pathname === '/home/tryon');
+        await page.getByText('Task status unavailable').first().waitFor();
+        e2e.backend.control.faults = [];
+      }
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page
+        .getByText(/^(Try-on queued|Generating your try-on)$/)
+        .first()
+        .waitFor();
+      assert.equal(
+        await page.evaluate((key) => localStorage.getItem(key), `auth_token_tryon_task_${USER}`),
+        taskId,
+      );
+      assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Status events the feed reader cannot take: each ends the feed, the task is not lost. */
+const BAD_EVENTS: readonly { name: string; frame: (taskId: string) => string }[] = [
+  { name: 'not JSON', frame: () => 'event: status\ndata: {"taskId": \n\n' },
+  {
+    name: 'a task id that is a number',
+    frame: () => `event: status\ndata: ${JSON.stringify({ taskId: 7, status: 'running' })}\n\n`,
+  },
+  {
+    name: 'an unknown status',
+    frame: (taskId) => `event: status\ndata: ${JSON.stringify({ taskId, status: 'queued' })}\n\n`,
+  },
+  {
+    name: 'garment ids that are not a list',
+    frame: (taskId) =>
+      `event: status\ndata: ${JSON.stringify({ taskId, status: 'running', fullBodyId: 'fb_demo_1', itemIds: 'wi_demo_1' })}\n\n`,
+  },
+];
+
+describe('a malformed status event', () => {
+  test(`(${BAD_EVENTS.map((bad) => bad.name).join(', ')}) leaves the task unavailable until retried`, async () => {
+    const store = e2e.backend.store();
+    const token = store.mintSession(USER);
+    const { taskId } = await startTryOn({ outcome: 'stall' }, token);
+    const feed = `${TASKS}/${taskId}/events`;
+    const badFeed = (index: number) =>
+      control(e2e, '/__control/task-feeds', {
+        path: feed,
+        frames: [BAD_EVENTS[index].frame(taskId)],
+        then: 'stall',
+      });
+    await badFeed(0);
+    const { page, context, errors } = await openFaultPage(e2e, '/', {
+      userId: USER,
+      token,
+      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
+    });
+    try {
+      await agreeToConsent(page);
+      await page.getByRole('tab', { name: 'Studio', exact: true }).click();
+      for (const [index, bad] of BAD_EVENTS.entries()) {
+        if (index > 0) {
+          await badFeed(index);
+          await page.getByRole('button', { name: 'Retry' }).click();
+        }
+        await sent(e2e, 'GET', feed, index + 1);
+        await page.getByRole('button', { name: 'Retry', disabled: false }).waitFor();
+        await page.getByText('Task status unavailable').first().waitFor();
+        await page.clock.fastForward(RECOVERY_MS);
+        await page.waitForTimeout(200);
+        assert.equal(requestsTo(e2e, 'GET', feed).length, index + 1, `${bad.name} opened again`);
+      }
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByText('Generating your try-on').first().waitFor();
+      await sent(e2e, 'GET', feed, BAD_EVENTS.length + 1);
+      assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
