@@ -1,0 +1,430 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { guestAttemptsOf } from '../dev-backend/src/areas/guest';
+import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
+import { solidPng } from '../dev-backend/src/solid_png';
+import {
+  agreeToConsent,
+  control,
+  FAULTS,
+  openFaultPage,
+  requestsTo,
+  runClockUntil,
+  sent,
+  settle,
+  waitForSignOut,
+  type FaultKind,
+  type FaultPage,
+} from './fault_support';
+import { startE2E, WEB_ORIGIN } from './harness';
+
+const e2e = startE2E();
+const USER = 'u_demo';
+
+const UPLOAD = '/api/app/wardrobe/photos/upload';
+const SAVE = '/api/app/wardrobe/items';
+const GUEST_STATUS = '/api/app/guest-tryon/status';
+const GUEST_GENERATE = '/api/app/guest-tryon/generate';
+/** One tick of the batch queue's poll timer, and a little more. */
+const BATCH_TICK_MS = 4_100;
+/**
+ * How far the clock must move before a form whose answer never comes is given up: its limit
+ * starts again with each piece of the body that goes out, which the browser reports a moment later.
+ */
+const FORM_CLOCK_MS = 250_000;
+/** One period of the guest status polling, and a little more. */
+const GUEST_POLL_MS = 3_100;
+
+/** An answer whose members have the wrong types. */
+const WRONG_TYPES: FaultKind = {
+  name: 'wrong field types',
+  fault: { status: 200, body: { data: { taskId: 7, status: ['completed'], uploadId: false } } },
+};
+
+let photoShade = 0;
+/** A photo no pick has chosen before, so the queue takes it as a new entry. */
+function freshPhoto(name: string) {
+  photoShade = (photoShade + 23) % 200;
+  return {
+    name: `${name}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(solidPng([40 + photoShade, 90, 160], 48)),
+  };
+}
+
+async function resetStandIn(): Promise<void> {
+  await control(e2e, '/__control/reset', {});
+  await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 1_000 });
+}
+
+/** The signed-in app on the batch import, reached as a person does: wardrobe tab, add, batch. */
+async function openBatchImport(opened: FaultPage): Promise<FaultPage> {
+  const { page } = opened;
+  await agreeToConsent(page);
+  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+  await page.getByTestId('home-dock-action').click();
+  await page.getByText('Batch import', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/add-item/batch');
+  await page.getByRole('heading', { name: 'Batch import' }).waitFor();
+  return opened;
+}
+
+async function signedInBatchImport(): Promise<FaultPage> {
+  return openBatchImport(await openFaultPage(e2e, '/', { userId: USER }));
+}
+
+async function pickBatchPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('batch-pick-top').click();
+  await page.getByText('Choose from Photos').click();
+  await (await chooser).setFiles(freshPhoto(name));
+}
+
+/** The list's row of the one entry, by its status (the row is a button only when it opens). */
+const tile = (page: Page, status: string) =>
+  page.getByLabel(new RegExp(`, ${status.replace(/[.]/g, '\\.')}$`));
+const entryStatus = (page: Page, status: string) =>
+  page.getByTestId('batch-entry-status').getByText(status, { exact: true });
+const saveButton = (page: Page) =>
+  page.getByRole('button', { name: 'Save', exact: true, disabled: false });
+
+/** The text of the review screen's error box, without its icon. */
+async function errorBox(page: Page): Promise<string> {
+  return (await page.getByTestId('batch-entry-error').innerText()).split('\n').pop() ?? '';
+}
+
+/** The stored queue of the user, as the app keeps it. */
+async function storedQueue(page: Page, userId = USER): Promise<Record<string, unknown>[]> {
+  return page.evaluate((user) => {
+    const key = Object.keys(localStorage).find(
+      (name) => name.startsWith('batch_upload_queue_v3_') && name.endsWith(`_${user}`),
+    );
+    return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as Record<string, unknown>[]) : [];
+  }, userId);
+}
+
+/**
+ * Waits until the queue's entry at `index` (from the end when negative) is being recognised;
+ * answers its task's path.
+ */
+async function recognisedTaskPath(page: Page, index = 0): Promise<string> {
+  for (let waited = 0; waited < 10_000; waited += 50) {
+    const entry = (await storedQueue(page)).at(index);
+    if (entry?.status === 'processing' && typeof entry.taskId === 'string') {
+      return `/api/app/wardrobe/tasks/${encodeURIComponent(entry.taskId)}`;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the entry never reached recognition');
+}
+
+/** From the review screen: removes the entry and goes back to the empty queue. */
+async function removeEntry(page: Page): Promise<void> {
+  await page.getByTestId('batch-entry-delete').click();
+  await page.getByText('Remove from import queue?').waitFor();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname === '/add-item/batch');
+  await page.getByText('No photos waiting to import').waitFor();
+}
+
+/** What an upload failure leaves on its entry: the client's reason with the status or kind. */
+const UPLOAD_CELLS: readonly { kind: FaultKind; text: string }[] = [
+  { kind: FAULTS.forbidden, text: 'FORBIDDEN (HTTP 403)' },
+  { kind: FAULTS.serverError, text: 'boom (HTTP 500)' },
+  { kind: FAULTS.badGateway, text: 'HTTP 502' },
+  { kind: FAULTS.timeout, text: 'receiveTimeout' },
+  { kind: FAULTS.dropped, text: 'connectionFailed' },
+  { kind: FAULTS.notJson, text: 'Invalid response: "data" is not an object' },
+];
+
+describe('batch import: a failed photo upload', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await resetStandIn();
+    opened = await signedInBatchImport();
+  });
+  after(() => opened.context.close());
+
+  for (const { kind, text } of UPLOAD_CELLS) {
+    test(`upload × ${kind.name}: the entry says why, stays, and one retry uploads it once`, async () => {
+      const { page, errors } = opened;
+      const first = requestsTo(e2e, 'POST', UPLOAD).length;
+      e2e.backend.control.faults.push({ path: UPLOAD, method: 'POST', ...kind.fault });
+      await pickBatchPhoto(page, `upload-${kind.name}`);
+      const failed = tile(page, 'Recognition failed');
+      if (kind.clockMs) await runClockUntil(page, failed, FORM_CLOCK_MS);
+      else await failed.waitFor();
+      await page.getByText('1 failed', { exact: true }).waitFor();
+      e2e.backend.control.faults = [];
+      const tries = requestsTo(e2e, 'POST', UPLOAD).length;
+      if (kind !== FAULTS.dropped) assert.equal(tries - first, 1, 'one upload for the pick');
+
+      await failed.click();
+      assert.equal(await errorBox(page), text);
+      await page.getByRole('button', { name: 'Retry', exact: true }).click();
+      await entryStatus(page, 'AI recognizing...').waitFor();
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await saveButton(page).waitFor();
+      assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, tries + 1, 'one upload for the retry');
+      assert.equal(await page.getByTestId('batch-entry-error').count(), 0);
+      await removeEntry(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+/** Requests of the queue whose answer rejects the current session, and where they leave it. */
+const SESSION_CELLS: readonly {
+  kind: FaultKind;
+  request: string;
+  path: string;
+  /** Brings the entry to the request and sends it. */
+  send: (page: Page) => Promise<void>;
+  /** The status of the entry in the store when the session ended. */
+  stored: string;
+}[] = [
+  {
+    kind: FAULTS.unauthorized,
+    request: 'upload',
+    path: UPLOAD,
+    send: (page) => pickBatchPhoto(page, 'session-upload'),
+    stored: 'uploading',
+  },
+  {
+    kind: FAULTS.forbiddenUnauthorized,
+    request: 'save',
+    path: SAVE,
+    send: async (page) => {
+      await pickBatchPhoto(page, 'session-save');
+      await recognisedTaskPath(page);
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await tile(page, 'Review details').click();
+      await saveButton(page).click();
+    },
+    stored: 'saving',
+  },
+];
+
+describe('batch import: an answer that rejects the current session', () => {
+  before(resetStandIn);
+
+  for (const { kind, request, path, send, stored } of SESSION_CELLS) {
+    test(`${request} × ${kind.name} signs out; the stored entry comes back interrupted`, async () => {
+      const opened = await signedInBatchImport();
+      const { page, context, errors } = opened;
+      try {
+        e2e.backend.control.faults.push({ path, method: 'POST', ...kind.fault });
+        const uploads = requestsTo(e2e, 'POST', UPLOAD).length;
+        await send(page);
+        await waitForSignOut(page);
+        assert.equal((await storedQueue(page))[0]?.status, stored);
+
+        const token = e2e.backend.store().mintSession(USER);
+        e2e.backend.store().sessions.set(token, USER);
+        await page.evaluate(
+          ([value, user]) => {
+            localStorage.setItem('auth_token', value);
+            localStorage.setItem('auth_token_user_id', user);
+          },
+          [token, USER],
+        );
+        await page.goto(`${WEB_ORIGIN}/`);
+        await openBatchImport(opened);
+        await tile(page, 'Recognition failed').click();
+        assert.equal(
+          await errorBox(page),
+          'Operation interrupted. Check your wardrobe before retrying manually.',
+        );
+        assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, uploads + 1, 'nothing sent again');
+        assert.equal(requestsTo(e2e, 'POST', SAVE).length, path === SAVE ? 1 : 0);
+        assert.deepEqual(
+          errors.filter((line) => !line.includes('ERR_FILE_NOT_FOUND')),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('batch import: entries survive a reload', () => {
+  before(resetStandIn);
+
+  test('a failed upload keeps its entry and text, and an entry in recognition goes on', async () => {
+    const opened = await signedInBatchImport();
+    const { page, context, errors } = opened;
+    try {
+      e2e.backend.control.faults.push({
+        path: UPLOAD,
+        method: 'POST',
+        ...FAULTS.serverError.fault,
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('batch-pick-top').click();
+      await page.getByText('Choose from Photos').click();
+      await (await chooser).setFiles([freshPhoto('reload-failed'), freshPhoto('reload-running')]);
+      await page.getByText('1 failed', { exact: true }).waitFor();
+      await recognisedTaskPath(page, 1);
+
+      await page.reload();
+      await openBatchImport(opened);
+      await page.getByText('2 queued', { exact: true }).waitFor();
+      await page.getByText('1 failed', { exact: true }).waitFor();
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await page.getByText('1 to review', { exact: true }).waitFor();
+      await tile(page, 'Recognition failed').click();
+      assert.equal(await errorBox(page), 'boom (HTTP 500)');
+      // A browser keeps a picked photo only until the page is reloaded.
+      await page
+        .getByText('This photo is no longer on this device. Delete it and choose the photo again.')
+        .waitFor();
+      assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, 2, 'nothing is uploaded by itself');
+      assert.deepEqual(
+        errors.filter((line) => !line.includes('ERR_FILE_NOT_FOUND')),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Status requests of a recognition that fail: the entry waits for the next round. */
+const POLL_FAULTS: readonly FaultKind[] = [
+  FAULTS.serverError,
+  FAULTS.timeout,
+  FAULTS.dropped,
+  FAULTS.notJson,
+  WRONG_TYPES,
+];
+
+describe('batch import: a failed recognition status request', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await resetStandIn();
+    opened = await signedInBatchImport();
+  });
+  after(() => opened.context.close());
+
+  for (const kind of POLL_FAULTS) {
+    test(`status × ${kind.name}: the entry stays in recognition and completes at the next round`, async () => {
+      const { page, errors } = opened;
+      await pickBatchPhoto(page, `poll-${kind.name}`);
+      const task = await recognisedTaskPath(page, -1);
+      e2e.backend.control.faults.push({ path: task, method: 'GET', ...kind.fault });
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await sent(e2e, 'GET', task);
+      if (kind.clockMs) await page.clock.fastForward(kind.clockMs);
+      await settle(e2e, 200);
+      await tile(page, 'AI recognizing...').waitFor();
+      assert.equal((await storedQueue(page))[0]?.errorMessage, null);
+      e2e.backend.control.faults = [];
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await tile(page, 'Review details').click();
+      await saveButton(page).waitFor();
+      await removeEntry(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('status × 404: the entry fails without its task and a retry uploads the photo once', async () => {
+    const { page, errors } = opened;
+    await pickBatchPhoto(page, 'poll-404');
+    const task = await recognisedTaskPath(page, -1);
+    e2e.backend.control.faults.push({ path: task, method: 'GET', ...FAULTS.notFound.fault });
+    const uploads = requestsTo(e2e, 'POST', UPLOAD).length;
+    await page.clock.fastForward(BATCH_TICK_MS);
+    await tile(page, 'Recognition failed').click();
+    assert.equal(await errorBox(page), 'x (HTTP 404)');
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await entryStatus(page, 'AI recognizing...').waitFor();
+    await page.clock.fastForward(BATCH_TICK_MS);
+    await saveButton(page).waitFor();
+    assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, uploads + 1);
+    await removeEntry(page);
+    assert.deepEqual(errors, []);
+  });
+});
+
+/** Saves of a reviewed entry that fail, with the text the entry keeps. */
+const SAVE_CELLS: readonly { kind: FaultKind; text?: string }[] = [
+  { kind: FAULTS.conflict, text: 'version_conflict (HTTP 409)' },
+  { kind: FAULTS.serverError, text: 'boom (HTTP 500)' },
+  { kind: FAULTS.timeout, text: 'receiveTimeout' },
+  { kind: FAULTS.dropped, text: 'connectionFailed' },
+  // The save reads nothing from its answer: any success status is a save.
+  { kind: FAULTS.notJson },
+];
+
+describe('batch import: a failed save of a reviewed entry', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await resetStandIn();
+    opened = await signedInBatchImport();
+  });
+  after(() => opened.context.close());
+
+  for (const { kind, text } of SAVE_CELLS) {
+    test(`save × ${kind.name}: the typed name stays and the next tap saves it once`, async () => {
+      const { page, errors } = opened;
+      const name = `Typed garment ${kind.name}`;
+      await pickBatchPhoto(page, `save-${kind.name}`);
+      await recognisedTaskPath(page, -1);
+      await page.clock.fastForward(BATCH_TICK_MS);
+      await tile(page, 'Review details').click();
+      await saveButton(page).waitFor();
+      await page.getByLabel('Name (e.g. Cream Knit)').fill(name);
+
+      e2e.backend.control.faults.push({ path: SAVE, method: 'POST', ...kind.fault });
+      const first = requestsTo(e2e, 'POST', SAVE).length;
+      await saveButton(page).click();
+      await sent(e2e, 'POST', SAVE, first + 1);
+      if (text !== undefined) {
+        const shown = page.getByTestId('batch-entry-error');
+        if (kind.clockMs) await runClockUntil(page, shown, kind.clockMs);
+        else await shown.waitFor();
+        assert.equal(await errorBox(page), text);
+        assert.equal(await page.getByLabel('Name (e.g. Cream Knit)').inputValue(), name);
+        assert.equal((await storedQueue(page))[0]?.name, name);
+        e2e.backend.control.faults = [];
+        const tries = requestsTo(e2e, 'POST', SAVE).length;
+        if (kind !== FAULTS.dropped) assert.equal(tries - first, 1, 'one save for the first tap');
+        await saveButton(page).click();
+        await page.waitForURL((url) => url.pathname === '/add-item/batch');
+        assert.equal(requestsTo(e2e, 'POST', SAVE).length, tries + 1, 'one save for the next');
+        assert.ok(wardrobeItemsOf(e2e.backend.store(), USER).some((item) => item.name === name));
+      } else {
+        await page.waitForURL((url) => url.pathname === '/add-item/batch');
+        assert.equal(requestsTo(e2e, 'POST', SAVE).length, first + 1);
+      }
+      await page.getByText('Saved', { exact: true }).waitFor();
+      await page.getByText('No photos waiting to import').waitFor();
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+test('batch import: an upload answered after the screen was left lands in the queue', async () => {
+  await resetStandIn();
+  const opened = await signedInBatchImport();
+  const { page, context, errors } = opened;
+  try {
+    e2e.backend.control.faults.push({ path: UPLOAD, method: 'POST', delayMs: 1_500 });
+    await pickBatchPhoto(page, 'late-upload');
+    await sent(e2e, 'POST', UPLOAD);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+    await recognisedTaskPath(page);
+    assert.equal(new URL(page.url()).pathname, '/home/wardrobe');
+    assert.equal(await page.getByText(/failed/i).count(), 0);
+    assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
