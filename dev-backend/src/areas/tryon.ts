@@ -6,12 +6,13 @@
  * stored again under a new upload id, and a saved look is made from it. The same Idempotency-Key
  * of the same user answers the same task. Tests change how the next tasks go with
  * `scriptTryOn(store, script)` in jest or POST "/__control/tryon" {TryOnScript} over HTTP:
- * fail them with an error code and message, or keep them running ("stall").
+ * fail them with an error code and message, keep them running ("stall"), or give one an id of
+ * their choice.
  *
  * The demo user "u_demo" starts with one default full-body photo ("fb_demo_1", upload
  * "up_demo_fullbody"). Tests seed saved looks with `seedOutfit(store, seed)` or POST
  * "/__control/outfits" {SeededOutfit} (answers {id}), and full-body photos with
- * `seedFullBodyPhoto(store, options)`.
+ * `seedFullBodyPhoto(store, options)`; both take an id of the test's choice.
  */
 
 import type { AreaContext } from '../context';
@@ -39,6 +40,8 @@ export interface TryOnScript {
   runningMs?: number;
   /** How many of the next tasks it applies to; default 1. */
   times?: number;
+  /** The id the next task gets instead of a fresh one (for one task: `times` 1). */
+  taskId?: string;
 }
 
 type TaskStatus = 'pending' | 'running' | 'completed' | 'failed';
@@ -242,6 +245,8 @@ function outfitOfUser(store: Store, userId: string, id: string): OutfitRecord | 
 
 /** A saved look to seed: its garments are the user's wardrobe items with these ids. */
 export interface SeededOutfit {
+  /** The look's id instead of a fresh one. */
+  id?: string;
   userId?: string;
   title?: string;
   itemIds?: string[];
@@ -265,7 +270,7 @@ export function seedOutfit(store: Store, seed: SeededOutfit = {}): string {
     ...(seed.deletedItems ?? []).map((item) => ({ ...item, uploadId: '' })),
   ];
   const source = findUpload(store, garments[0]?.uploadId ?? '');
-  const id = newId('of');
+  const id = seed.id ?? newId('of');
   state(store).outfits.set(id, {
     id,
     userId,
@@ -306,7 +311,13 @@ export function fullBodyPhotosOf(
 /** Seeds a full-body photo of the user (a solid picture of `rgb`) and answers its id. */
 export function seedFullBodyPhoto(
   store: Store,
-  options: { userId?: string; isDefault?: boolean; rgb?: [number, number, number] } = {},
+  options: {
+    /** The photo's id instead of a fresh one. */
+    id?: string;
+    userId?: string;
+    isDefault?: boolean;
+    rgb?: [number, number, number];
+  } = {},
 ): string {
   const userId = options.userId ?? 'u_demo';
   const photos = state(store).fullBody;
@@ -320,7 +331,7 @@ export function seedFullBodyPhoto(
     fileName: 'fullbody.png',
     purpose: 'fullbody',
   });
-  const id = newId('fb');
+  const id = options.id ?? newId('fb');
   photos.push({
     id,
     userId,
@@ -380,7 +391,7 @@ export function registerTryOn(context: AreaContext): void {
     }
     const script = takeCounted(state(store()).scripts) ?? {};
     const task: TryOnTask = {
-      id: newId('tt'),
+      id: script.taskId ?? newId('tt'),
       userId: user.id,
       ...values,
       startedAt: Date.now(),

@@ -1,5 +1,5 @@
 import { createStandIn, type StandIn } from '../../server';
-import { scriptTryOn } from '../tryon';
+import { scriptTryOn, seedFullBodyPhoto, seedOutfit } from '../tryon';
 import { saveUpload } from '../uploads';
 
 const START = 1_700_000_000_000;
@@ -272,5 +272,53 @@ describe('saved looks', () => {
   it("are not another user's to see", async () => {
     const id = await savedLook(session());
     expect((await call(session('u_new'), 'GET', `/outfits/${id}`)).status).toBe(404);
+  });
+});
+
+describe("ids of the test's choice", () => {
+  const ODD = 'x/../y?z=1#top %2F 大衣';
+  const path = (prefix: string) => `${prefix}/${encodeURIComponent(ODD)}`;
+
+  it('name a task, answered by its own path and feed', async () => {
+    const token = session();
+    scriptTryOn(standIn.store(), { taskId: ODD });
+    expect((await start(token, LOOK)).json.data.taskId).toBe(ODD);
+    expect((await call(token, 'GET', path('/tryon/tasks'))).json.data.taskId).toBe(ODD);
+    const feed = await standIn.app.request(`/api/app${path('/tryon/tasks')}/events`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const reader = feed.body!.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+    expect(first).toContain(JSON.stringify(ODD));
+  });
+
+  it('name a saved look that is renamed and deleted by its own path', async () => {
+    const token = session();
+    const other = seedOutfit(standIn.store(), { title: 'Other' });
+    expect(seedOutfit(standIn.store(), { id: ODD, title: 'Odd' })).toBe(ODD);
+    await call(token, 'PUT', path('/outfits'), { title: 'Renamed' });
+    expect((await call(token, 'GET', path('/outfits'))).json.data.item.title).toBe('Renamed');
+    expect((await call(token, 'DELETE', path('/outfits'))).status).toBe(200);
+    const left = (await call(token, 'GET', '/outfits')).json.data.items;
+    expect(left.map((look: { id: string; title: string }) => [look.id, look.title])).toEqual([
+      [other, 'Other'],
+    ]);
+  });
+
+  it('name a full-body photo made the default and deleted by its own path', async () => {
+    const token = session();
+    expect(seedFullBodyPhoto(standIn.store(), { id: ODD })).toBe(ODD);
+    expect((await call(token, 'PUT', `${path('/tryon/fullbody')}/default`)).status).toBe(200);
+    const photos = async () =>
+      (await call(token, 'GET', '/tryon/fullbody')).json.data.items.map(
+        (photo: { id: string; isDefault: boolean }) => [photo.id, photo.isDefault],
+      );
+    expect(await photos()).toEqual([
+      ['fb_demo_1', false],
+      [ODD, true],
+    ]);
+    expect((await call(token, 'DELETE', path('/tryon/fullbody'))).status).toBe(200);
+    expect(await photos()).toEqual([['fb_demo_1', true]]);
   });
 });
