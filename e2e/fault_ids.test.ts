@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
+import {
+  fullBodyPhotosOf,
+  outfitTitlesOf,
+  scriptTryOn,
+  seedFullBodyPhoto,
+  seedOutfit,
+} from '../dev-backend/src/areas/tryon';
 import { wardrobeItemsOf, type StoredItem } from '../dev-backend/src/areas/wardrobe';
 import type { Store } from '../dev-backend/src/store';
-import { agreeToConsent, control, openFaultPage, settle } from './fault_support';
+import { agreeToConsent, BUSY, control, openFaultPage, sent, settle } from './fault_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
@@ -108,3 +115,175 @@ for (const id of ODD_IDS) {
     }
   });
 }
+
+/**
+ * The requests since the `from`th whose path lies under `prefix` and whose first segment there
+ * names another id than `id`.
+ */
+function othersSince(from: number, prefix: string, id: string): string[] {
+  return e2e.backend.control.requests
+    .slice(from)
+    .filter((request) => request.path.startsWith(prefix))
+    .filter((request) => decodeURIComponent(request.path.slice(prefix.length).split('/')[0]) !== id)
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+/** The odd ids with a look's prefix; ".." comes last, as the one that cannot be opened. */
+const oddIdsOf = (prefix: string, folded: string) => [
+  `${prefix}/slash`,
+  // Folded by a path, it would name the bystander.
+  `${prefix}_x/../${folded}`,
+  `${prefix}%2Fencoded`,
+  `${prefix}?page=2`,
+  `${prefix}#top`,
+  `${prefix} with blanks`,
+  `${prefix}_周末_外套`,
+  '..',
+];
+
+test('saved looks with odd ids open, rename and delete themselves only', async () => {
+  const store = e2e.backend.store();
+  const lookIds = oddIdsOf('of', 'of_bystander');
+  const start = Date.now();
+  // Newest first: each look is on top of the tab once the ones before it are gone.
+  lookIds.forEach((id, index) =>
+    seedOutfit(store, { id, title: `Look ${index}`, createdAt: start - index * 1000 }),
+  );
+  seedOutfit(store, { id: 'of_bystander', title: 'Bystander', createdAt: start - 60_000 });
+  const titles = () => new Map(outfitTitlesOf(store).map((look) => [look.id, look.title]));
+  const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+  try {
+    await agreeToConsent(page);
+    await page.getByRole('tab', { name: 'Looks', exact: true }).click();
+    for (const [index, id] of lookIds.entries()) {
+      const before = titles();
+      const mark = e2e.backend.control.requests.length;
+      await page.getByRole('button', { name: `Look ${index}`, exact: true }).click();
+      if (id === '..') {
+        await page.getByText('Unable to load looks. Please try again.').waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/home/outfit');
+        assert.deepEqual(othersSince(mark, '/api/app/outfits/', id), []);
+        assert.deepEqual(titles(), before);
+        continue;
+      }
+      await page.getByRole('heading', { name: `Look ${index}` }).waitFor();
+      await page.getByRole('button', { name: 'Rename look' }).click();
+      await page.getByLabel('Enter outfit title').fill(`Renamed ${index}`);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('heading', { name: `Renamed ${index}` }).waitFor();
+      assert.deepEqual(titles(), new Map(before).set(id, `Renamed ${index}`));
+
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Delete this outfit?').waitFor();
+      await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+      await page.waitForURL((url) => url.pathname === '/home/outfit');
+      const left = new Map(before);
+      left.delete(id);
+      assert.deepEqual(titles(), left);
+      assert.deepEqual(othersSince(mark, '/api/app/outfits/', id), [], id);
+    }
+    assert.equal(titles().get('of_bystander'), 'Bystander');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('full-body photos with odd ids become the default and are deleted themselves only', async () => {
+  const store = e2e.backend.store();
+  const photoIds = oddIdsOf('fb', 'fb_demo_1');
+  for (const id of photoIds) seedFullBodyPhoto(store, { id });
+  const photos = () =>
+    fullBodyPhotosOf(store).map((photo) => `${photo.id}${photo.isDefault ? ' *' : ''}`);
+  const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+  try {
+    await agreeToConsent(page);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByText('Full-body Photos', { exact: true }).click();
+    for (const id of photoIds) {
+      const before = photos();
+      const mark = e2e.backend.control.requests.length;
+      const card = page.getByTestId(`fullbody-card-${id}`);
+      await card.getByRole('button', { name: 'Set as default' }).click();
+      if (id === '..') {
+        await page.getByText(BUSY).waitFor();
+        assert.deepEqual(othersSince(mark, '/api/app/tryon/fullbody/', id), []);
+        assert.deepEqual(photos(), before);
+        continue;
+      }
+      await card.getByText('Default', { exact: true }).waitFor();
+      assert.deepEqual(
+        photos(),
+        before
+          .map((entry) => entry.replace(/ \*$/, ''))
+          .map((entry) => (entry === id ? `${id} *` : entry)),
+      );
+
+      await card.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Delete this model photo?').waitFor();
+      await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+      await card.waitFor({ state: 'detached' });
+      assert.deepEqual(
+        photos(),
+        before.filter((entry) => entry !== id),
+      );
+      assert.deepEqual(othersSince(mark, '/api/app/tryon/fullbody/', id), [], id);
+    }
+    assert.deepEqual(photos(), ['fb_demo_1 *', '..']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('try-on tasks with odd ids are opened and followed themselves only', async () => {
+  const store = e2e.backend.store();
+  const taskIds = oddIdsOf('tt', 'tt_bystander');
+  const token = store.mintSession(USER);
+  for (const [index, taskId] of [...taskIds, 'tt_bystander'].entries()) {
+    scriptTryOn(store, { taskId, outcome: 'stall' });
+    const started = await e2e.backend.app.request('/api/app/tryon/generate', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'idempotency-key': `e2e-odd-task-${index}-${Date.now()}`,
+      },
+      body: JSON.stringify({
+        fullBodyId: 'fb_demo_1',
+        itemIds: ['wi_demo_1'],
+        title: `Task ${index}`,
+      }),
+    });
+    assert.equal(started.status, 200);
+  }
+  const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+  try {
+    await agreeToConsent(page);
+    await page.getByRole('tab', { name: 'Studio', exact: true }).click();
+    await settle(e2e, 300);
+    for (const [index, id] of taskIds.entries()) {
+      await page.getByRole('button', { name: 'View try-on tasks' }).first().click();
+      const row = page.getByRole('button', { name: new RegExp(`^Task ${index}, `) });
+      await row.waitFor();
+      const mark = e2e.backend.control.requests.length;
+      await row.click();
+      await page.waitForURL((url) => url.pathname === '/home/tryon');
+      if (id === '..') {
+        await page.getByText('Task status unavailable').first().waitFor();
+      } else {
+        await sent(e2e, 'GET', `/api/app/tryon/tasks/${encodeURIComponent(id)}/events`);
+        await page.getByText('Generating your try-on').first().waitFor();
+      }
+      assert.equal(
+        await page.evaluate((key) => localStorage.getItem(key), `auth_token_tryon_task_${USER}`),
+        id,
+      );
+      assert.deepEqual(othersSince(mark, '/api/app/tryon/tasks/', id), [], id);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
