@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -21,9 +21,7 @@ const USER = 'u_demo';
 /** The content recovery's one timer, and a little more. */
 const RECOVERY_MS = 16_000;
 
-beforeEach(async () => {
-  await control(e2e, '/__control/reset', {});
-});
+const reset = () => control(e2e, '/__control/reset', {});
 
 /** A failure the content recovery takes again by itself while the screen shows it. */
 const TRANSIENT = new Set<FaultKind>([
@@ -110,6 +108,7 @@ const TODAY_ROADS: readonly TodayRoad[] = [
 ];
 
 describe('today tab reads', () => {
+  beforeEach(reset);
   for (const road of TODAY_ROADS) {
     for (const kind of road.faults) {
       test(`${road.screen} × ${kind.name}`, async () => {
@@ -229,6 +228,7 @@ const DAILY_ROADS: readonly DailyRoad[] = [
 ];
 
 describe('daily page: a failed load or start says so, keeps the page and goes on at the tap', () => {
+  beforeEach(reset);
   for (const road of DAILY_ROADS) {
     for (const kind of road.faults) {
       test(`${road.screen} × ${kind.name}`, async () => {
@@ -304,6 +304,7 @@ async function startGenerationElsewhere(token: string): Promise<string> {
 }
 
 describe('a running generation', () => {
+  beforeEach(reset);
   for (const [name, script] of [
     ['cut in the middle of an event', { then: 'drop' }],
     ['silent until the reader gives up', { then: 'stall', stallMs: 800 }],
@@ -337,6 +338,7 @@ const LATE_ROADS: readonly DailyRoad[] = DAILY_ROADS.map((road) => ({
 }));
 
 describe('a slow daily answer after the page was left', () => {
+  beforeEach(reset);
   for (const road of LATE_ROADS) {
     test(`${road.screen} changes nothing and follows nothing`, async () => {
       const { page, context, errors } = await road.reach(() =>
@@ -352,6 +354,215 @@ describe('a slow daily answer after the page was left', () => {
         assert.equal(new URL(page.url()).pathname, '/home/today');
         assert.equal(await page.getByText(NOT_READY).count(), 0);
         assert.deepEqual(feedRequests(), []);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+const SAVE_FAILED = 'Could not load or save your settings. Please try again.';
+const CITY_ROW = 'Tokyo, Tokyo, Japan · Asia/Tokyo';
+const cityField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search cities worldwide (local or English name)' });
+
+/** Opens the daily settings from the profile tab. */
+async function openSettings(): Promise<FaultPage> {
+  const opened = await openFaultPage(e2e, '/', { userId: USER });
+  const { page } = opened;
+  await agreeToConsent(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Daily outfit settings' }).click();
+  await page.waitForURL((url) => url.pathname === '/profile/daily-settings');
+  return opened;
+}
+
+interface StoredDaily {
+  settings: { horoscopeEnabled: boolean };
+  automation: { enabled: boolean; cityId: string | null };
+}
+
+const storedDaily = () =>
+  (
+    e2e.backend.store().slice('daily', () => ({ users: new Map() })) as {
+      users: Map<string, StoredDaily>;
+    }
+  ).users.get(USER);
+
+async function waitUntil(check: () => Promise<boolean> | boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A change on the daily settings: what makes it ready, the tap that sends it, what shows it. */
+interface SettingsRoad {
+  readonly screen: string;
+  readonly method: string;
+  readonly path: string;
+  /** Makes the change ready on the page the road's cells share. */
+  readonly fill: (page: Page) => Promise<void>;
+  readonly send: (page: Page) => Promise<void>;
+  readonly failed: (page: Page, kind: FaultKind) => Locator;
+  /** The choice still stands after the failure. */
+  readonly kept: (page: Page) => Promise<void>;
+  /** What the sentence asks for before the next try, if anything. */
+  readonly recover?: (page: Page, kind: FaultKind) => Promise<void>;
+  readonly saved: (page: Page) => Promise<void>;
+  readonly faults: readonly FaultKind[];
+  /** The cell that signs out, on a page of its own. */
+  readonly signsOut: FaultKind;
+}
+
+const horoscope = (page: Page) => page.getByRole('switch', { name: 'Horoscope inspiration' });
+/** The horoscope value the next tap asks for. */
+let horoscopeWanted = true;
+
+const SETTINGS_ROADS: readonly SettingsRoad[] = [
+  {
+    screen: 'city search',
+    method: 'GET',
+    path: '/api/app/recommendation-cities',
+    fill: async (page) => {
+      if (!(await cityField(page).isVisible())) {
+        await page.getByRole('button', { name: 'Choose location' }).click();
+      }
+      await cityField(page).fill('东京');
+    },
+    send: (page) => cityField(page).press('Enter'),
+    failed: (page) => page.getByText('City search failed. Please retry.'),
+    kept: async (page) => assert.equal(await cityField(page).inputValue(), '东京'),
+    saved: (page) =>
+      page.getByRole('button', { name: 'Tokyo, Tokyo, Japan', exact: true }).waitFor(),
+    faults: [
+      FAULTS.serverError,
+      FAULTS.badGateway,
+      FAULTS.timeout,
+      FAULTS.dropped,
+      { name: 'a text for the cities', fault: { status: 200, body: { data: { cities: 'x' } } } },
+    ],
+    signsOut: FAULTS.unauthorized,
+  },
+  {
+    screen: 'city save',
+    method: 'PUT',
+    path: '/api/app/recommendation-automation',
+    fill: async (page) => {
+      if (!(await cityField(page).isVisible())) {
+        await page.getByRole('button', { name: /^(Choose location|Tokyo, .*)$/ }).click();
+        await cityField(page).waitFor();
+      }
+      // Found by the search before, kept among the recent cities, or searched here.
+      const tokyo = page.getByRole('button', { name: 'Tokyo, Tokyo, Japan', exact: true });
+      if (!(await tokyo.isVisible())) {
+        await cityField(page).fill('东京');
+        await cityField(page).press('Enter');
+      }
+      await tokyo.click();
+      await page.getByRole('button', { name: CITY_ROW }).waitFor();
+    },
+    send: (page) => page.getByRole('button', { name: 'Save city and time zone' }).click(),
+    failed: (page) => page.getByText('Could not save. Reload settings and try again.'),
+    kept: async (page) => {
+      await page.getByRole('button', { name: CITY_ROW }).waitFor();
+      await page.getByRole('button', { name: 'Save city and time zone' }).waitFor();
+    },
+    recover: async (page, kind) => {
+      if (kind === SETTINGS_CHANGED) await page.getByRole('button', { name: 'Reload' }).click();
+    },
+    saved: async (page) => {
+      await page
+        .getByRole('button', { name: 'Save city and time zone' })
+        .waitFor({ state: 'detached' });
+      assert.equal(storedDaily()?.automation.cityId, 'jp_tokyo');
+    },
+    faults: [SETTINGS_CHANGED, FAULTS.serverError, FAULTS.timeout, FAULTS.dropped],
+    signsOut: FAULTS.forbiddenUnauthorized,
+  },
+  {
+    screen: 'horoscope switch',
+    method: 'PUT',
+    path: '/api/app/recommendation-settings',
+    fill: async (page) => {
+      await horoscope(page).waitFor();
+      horoscopeWanted = !(await horoscope(page).isChecked());
+    },
+    send: (page) => horoscope(page).click(),
+    failed: (page, kind) =>
+      page.getByText(kind === SETTINGS_CHANGED ? CHANGED_ELSEWHERE : SAVE_FAILED).last(),
+    kept: async (page) => {
+      assert.equal(await horoscope(page).isChecked(), !horoscopeWanted);
+      assert.equal(storedDaily()?.settings.horoscopeEnabled ?? false, !horoscopeWanted);
+    },
+    recover: async (page, kind) => {
+      if (kind !== SETTINGS_CHANGED) return;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByText(CHANGED_ELSEWHERE).waitFor({ state: 'detached' });
+    },
+    saved: async (page) => {
+      await waitUntil(async () => (await horoscope(page).isChecked()) === horoscopeWanted);
+      assert.equal(storedDaily()?.settings.horoscopeEnabled, horoscopeWanted);
+    },
+    faults: [SETTINGS_CHANGED, FAULTS.conflict, FAULTS.serverError, FAULTS.timeout, FAULTS.notJson],
+    signsOut: FAULTS.unauthorized,
+  },
+];
+
+/** One cell of a settings road on `page`; answers when the next tap has saved. */
+async function failThenSave(page: Page, road: SettingsRoad, kind: FaultKind): Promise<void> {
+  e2e.backend.control.faults = [];
+  await road.fill(page);
+  const before = requestsTo(e2e, road.method, road.path).length;
+  queueFault(road.method, road.path, kind);
+  await road.send(page);
+  await sent(e2e, road.method, road.path, before + 1);
+  const failed = road.failed(page, kind);
+  if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+  else await failed.waitFor();
+  await road.kept(page);
+  e2e.backend.control.faults = [];
+  const tries = requestsTo(e2e, road.method, road.path).length;
+  if (kind !== FAULTS.dropped) assert.equal(tries, before + 1, 'one request for the first tap');
+  await road.recover?.(page, kind);
+  await road.send(page);
+  await road.saved(page);
+  assert.equal(requestsTo(e2e, road.method, road.path).length, tries + 1, 'one for the next');
+  await failed.waitFor({ state: 'detached' });
+}
+
+describe('daily settings keep the choice through a failed save and send it at the next tap', () => {
+  // The cells of this group share one page, in order: the searches, the saves of the city the
+  // searches found, then the horoscope switch.
+  let shared: FaultPage;
+  before(async () => {
+    await reset();
+    shared = await openSettings();
+  });
+  after(() => shared.context.close());
+
+  for (const road of SETTINGS_ROADS) {
+    for (const kind of road.faults) {
+      test(`${road.screen} × ${kind.name}`, async () => {
+        await failThenSave(shared.page, road, kind);
+        assert.deepEqual(shared.errors, []);
+      });
+    }
+  }
+});
+
+describe('a daily settings request rejecting the current token signs out', () => {
+  beforeEach(reset);
+  for (const road of SETTINGS_ROADS) {
+    test(`${road.screen} × ${road.signsOut.name}`, async () => {
+      const { page, context, errors } = await openSettings();
+      try {
+        await road.fill(page);
+        queueFault(road.method, road.path, road.signsOut);
+        await road.send(page);
+        await waitForSignOut(page);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
