@@ -428,3 +428,230 @@ test('batch import: an upload answered after the screen was left lands in the qu
     await context.close();
   }
 });
+
+const UNCONFIRMED = 'Submission could not be confirmed. Refresh the status before continuing.';
+const STATUS_FAILED = 'Could not load the status or result. Refresh to check the same attempt.';
+
+async function resetGuests(script: Record<string, unknown>): Promise<void> {
+  await control(e2e, '/__control/reset', {});
+  await control(e2e, '/__control/guest-tryon', { times: 100, ...script });
+}
+
+async function openGuestTryOn(): Promise<FaultPage> {
+  const opened = await openFaultPage(e2e, '/guest-tryon');
+  await opened.page.getByRole('button', { name: 'Refresh status' }).waitFor();
+  return opened;
+}
+
+async function pickGuestPhoto(page: Page, tileName: string): Promise<void> {
+  await page.getByRole('button', { name: tileName, disabled: false }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Photos' }).click();
+  await (await chooser).setFiles(freshPhoto(tileName));
+  await page
+    .getByTestId(tileName === 'One garment' ? 'guest-tile-garment' : 'guest-tile-person')
+    .getByText('Choose photo')
+    .waitFor({ state: 'detached' });
+}
+
+async function generateGuestTryOn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Generate try-on', disabled: false }).click();
+  await page.getByRole('button', { name: 'Agree and continue' }).click();
+}
+
+const guestError = (page: Page, sentence: string) =>
+  page.getByTestId('guest-error').getByText(sentence, { exact: true });
+
+const generateKeys = () =>
+  requestsTo(e2e, 'POST', GUEST_GENERATE).map((request) => request.headers['idempotency-key']);
+
+/** A submission that fails, with the sentence the guest screen says. */
+const GUEST_SUBMIT_CELLS: readonly { kind: FaultKind; sentence: string }[] = [
+  // The guest client carries no session: a rejection signs nobody out.
+  { kind: FAULTS.unauthorized, sentence: UNCONFIRMED },
+  { kind: FAULTS.serverError, sentence: UNCONFIRMED },
+  { kind: FAULTS.badGateway, sentence: UNCONFIRMED },
+  { kind: FAULTS.timeout, sentence: UNCONFIRMED },
+  { kind: FAULTS.dropped, sentence: UNCONFIRMED },
+  { kind: FAULTS.notJson, sentence: UNCONFIRMED },
+  { kind: FAULTS.emptyList, sentence: UNCONFIRMED },
+  {
+    kind: {
+      name: '429 GUEST_DAILY_LIMIT',
+      fault: { status: 429, body: { code: 'GUEST_DAILY_LIMIT', message: 'guest_daily_limit' } },
+    },
+    sentence: 'Today’s guest attempt has been used. Come back tomorrow or sign in.',
+  },
+  {
+    kind: {
+      name: '503 GUEST_MODEL_UNAVAILABLE',
+      fault: { status: 503, body: { code: 'GUEST_MODEL_UNAVAILABLE', message: 'x' } },
+    },
+    sentence:
+      'The try-on service is not configured for use. No attempt was used. Please try again later.',
+  },
+];
+
+describe('guest try-on: a failed submission', () => {
+  let opened: FaultPage;
+  let previousKey: string | undefined;
+  before(async () => {
+    await resetGuests({ queuedMs: 0, runningMs: 0 });
+    opened = await openGuestTryOn();
+    await pickGuestPhoto(opened.page, 'One person photo');
+  });
+  after(() => opened.context.close());
+
+  for (const { kind, sentence } of GUEST_SUBMIT_CELLS) {
+    test(`submission × ${kind.name}: says so, keeps the photos and repeats the same attempt`, async () => {
+      const { page, errors } = opened;
+      // A fresh device allowance, and a new garment photo: a new attempt.
+      await resetGuests({ queuedMs: 0, runningMs: 0 });
+      await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
+      await pickGuestPhoto(page, 'One garment');
+
+      e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', ...kind.fault });
+      await generateGuestTryOn(page);
+      const failed = guestError(page, sentence);
+      if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+      else await failed.waitFor();
+      e2e.backend.control.faults = [];
+      assert.equal(await page.getByText('Choose photo').count(), 0, 'both photos are kept');
+      assert.equal(
+        await page.getByRole('button', { name: 'Generate try-on', disabled: true }).count(),
+        1,
+      );
+      const [key, ...repeats] = generateKeys();
+      if (kind !== FAULTS.dropped) assert.equal(repeats.length, 0, 'one request for the tap');
+      assert.match(key ?? '', /^[0-9a-f]{64}$/);
+      assert.notEqual(key, previousKey, 'a new photo makes a new attempt');
+      previousKey = key;
+
+      await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
+      await failed.waitFor({ state: 'detached' });
+      const tries = generateKeys().length;
+      await generateGuestTryOn(page);
+      await page.getByRole('heading', { name: 'Your try-on' }).waitFor();
+      assert.deepEqual(generateKeys().slice(tries), [key], 'one request with the same key');
+      assert.equal(guestAttemptsOf(e2e.backend.store()).length, 1);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+/** Status requests of a running guest try-on that fail. */
+const GUEST_STATUS_FAULTS: readonly FaultKind[] = [
+  FAULTS.unauthorized,
+  FAULTS.serverError,
+  FAULTS.timeout,
+  FAULTS.notJson,
+  {
+    name: 'remaining as text',
+    fault: { status: 200, body: { data: { remaining: '1', resetsAt: 0, task: null } } },
+  },
+];
+
+describe('guest try-on: a failed status request while the try-on runs', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await resetGuests({ outcome: 'stall', queuedMs: 0 });
+    opened = await openGuestTryOn();
+    await pickGuestPhoto(opened.page, 'One person photo');
+    await pickGuestPhoto(opened.page, 'One garment');
+    await generateGuestTryOn(opened.page);
+    await opened.page.getByText('Generating your try-on…').last().waitFor();
+  });
+  after(() => opened.context.close());
+
+  for (const kind of GUEST_STATUS_FAULTS) {
+    test(`status × ${kind.name}: says so, stops polling, and a refresh follows the same attempt`, async () => {
+      const { page, errors } = opened;
+      const polls = requestsTo(e2e, 'GET', GUEST_STATUS).length;
+      e2e.backend.control.faults.push({ path: GUEST_STATUS, method: 'GET', ...kind.fault });
+      await page.clock.fastForward(GUEST_POLL_MS);
+      const failed = guestError(page, STATUS_FAILED);
+      if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+      else await failed.waitFor();
+      e2e.backend.control.faults = [];
+      const tries = requestsTo(e2e, 'GET', GUEST_STATUS).length;
+      if (kind !== FAULTS.dropped) assert.equal(tries, polls + 1);
+      await page.clock.fastForward(3 * GUEST_POLL_MS);
+      await page.waitForTimeout(200);
+      assert.equal(requestsTo(e2e, 'GET', GUEST_STATUS).length, tries, 'no polling meanwhile');
+
+      await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
+      await failed.waitFor({ state: 'detached' });
+      await page.getByText('Generating your try-on…').last().waitFor();
+      await page.clock.fastForward(GUEST_POLL_MS);
+      await sent(e2e, 'GET', GUEST_STATUS, tries + 2);
+      assert.equal(requestsTo(e2e, 'POST', GUEST_GENERATE).length, 1, 'nothing submitted again');
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('leaving the screen stops the polling', async () => {
+    const { page, errors } = opened;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    const polls = requestsTo(e2e, 'GET', GUEST_STATUS).length;
+    await page.clock.fastForward(3 * GUEST_POLL_MS);
+    await page.waitForTimeout(200);
+    assert.equal(requestsTo(e2e, 'GET', GUEST_STATUS).length, polls);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('guest try-on: a result that fails to load is fetched by a refresh, once, for its own task id', async () => {
+  await resetGuests({ queuedMs: 0, runningMs: 1_000 });
+  const { page, context, errors } = await openGuestTryOn();
+  try {
+    await pickGuestPhoto(page, 'One person photo');
+    await pickGuestPhoto(page, 'One garment');
+    await generateGuestTryOn(page);
+    await page.getByText('Generating your try-on…').last().waitFor();
+    // An id that breaks a path when it is not sent as one encoded segment.
+    const [attempt] = guestAttemptsOf(e2e.backend.store());
+    (attempt as { id: string }).id = 'gt/../a b?c#d%2F大衣';
+    const result = `/api/app/guest-tryon/result/${encodeURIComponent(attempt.id)}`;
+    e2e.backend.control.faults.push({ path: result, method: 'GET', ...FAULTS.serverError.fault });
+    await page.waitForTimeout(1_000);
+    await page.clock.fastForward(GUEST_POLL_MS);
+    await guestError(page, STATUS_FAILED).waitFor();
+    await sent(e2e, 'GET', result);
+
+    await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
+    await page.getByRole('heading', { name: 'Your try-on' }).waitFor();
+    await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
+    await settle(e2e, 200);
+    assert.equal(requestsTo(e2e, 'GET', result).length, 2, 'fetched again once, then kept');
+    const others = e2e.backend.control.requests.filter(
+      (request) =>
+        request.path.startsWith('/api/app/guest-tryon/result/') && request.path !== result,
+    );
+    assert.deepEqual(others, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('guest try-on: a submission answered after the screen was left changes nothing', async () => {
+  await resetGuests({ queuedMs: 0, runningMs: 0 });
+  const { page, context, errors } = await openGuestTryOn();
+  try {
+    await pickGuestPhoto(page, 'One person photo');
+    await pickGuestPhoto(page, 'One garment');
+    e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', delayMs: 1_500 });
+    await generateGuestTryOn(page);
+    await sent(e2e, 'POST', GUEST_GENERATE);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.waitForTimeout(2_000);
+    await page.clock.fastForward(3 * GUEST_POLL_MS);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(requestsTo(e2e, 'GET', GUEST_STATUS).length, 1, 'the opening status only');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
