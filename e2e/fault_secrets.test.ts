@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { scriptTryOn, seedOutfit } from '../dev-backend/src/areas/tryon';
+import { solidPng } from '../dev-backend/src/solid_png';
 import { E2E_BACKEND_PORT } from '../scripts/e2e_env.mjs';
 import { agreeToConsent, control, openFaultPage, settle } from './fault_support';
 import { startE2E } from './harness';
@@ -13,6 +18,7 @@ const BACKEND_ORIGIN = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 beforeEach(async () => {
   await control(e2e, '/__control/reset', {});
+  await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 1 });
 });
 
 /** Every spelling of the token that a leak could take (as is, URL- and form-encoded). */
@@ -75,12 +81,46 @@ async function tab(page: Page, name: string, path: string): Promise<void> {
   await settle(e2e, 300);
 }
 
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+}
+
+/** Opens the page behind the button `name`, lets it load, and goes back. */
+async function visit(page: Page, name: string | RegExp, path: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === path);
+  await settle(e2e, 300);
+  await back(page);
+  await page.waitForURL((url) => url.pathname !== path);
+}
+
+/** Starts a try-on in the token's session; the app finds and follows it from its stored id. */
+async function runningTryOn(token: string): Promise<string> {
+  // Still running when the run ends, so its event feed is open throughout.
+  scriptTryOn(e2e.backend.store(), { pendingMs: 500, runningMs: 120_000 });
+  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'idempotency-key': 'e2e-sentinel-000000001',
+    },
+    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
+  });
+  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
+  return data.taskId ?? data.id ?? '';
+}
+
 test('a sentinel session token through every screen shows up only where the session needs it', async () => {
   const token = `SENTINEL${randomBytes(12).toString('hex')}`;
   const leaks = (text: string) => spellings(token).some((spelling) => text.includes(spelling));
+  e2e.backend.store().sessions.set(token, 'u_demo');
+  const taskId = await runningTryOn(token);
+  const lookId = seedOutfit(e2e.backend.store(), { title: 'Sentinel look' });
   const { page, context, errors, console } = await openFaultPage(e2e, '/', {
     userId: 'u_demo',
     token,
+    localStorage: { auth_token_tryon_task_u_demo: taskId },
   });
   const foreign: string[] = [];
   page.on('request', (request) => {
@@ -106,9 +146,36 @@ test('a sentinel session token through every screen shows up only where the sess
     await page.getByRole('button', { name: 'Camel wool coat' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await tab(page, 'Studio', '/home/tryon');
+    await visit(page, /^View try-on tasks/, '/tryon/tasks');
     await tab(page, 'Looks', '/home/outfit');
+    await visit(page, 'Sentinel look', `/outfit/detail/${lookId}`);
     await tab(page, 'Profile', '/home/profile');
+    await visit(page, 'Full-body Photos', '/fullbody');
+    await visit(page, 'Daily outfit settings', '/profile/daily-settings');
+    await page.getByRole('button', { name: 'Help & Feedback' }).click();
+    await visit(page, 'FAQ', '/profile/support/faq');
+    await visit(page, 'Feedback', '/profile/support/feedback');
+    await back(page);
+    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    await visit(page, 'Edit Profile', '/profile/edit');
+    await visit(page, 'Terms & Privacy', '/profile/legal');
+    await visit(page, 'Delete Account', '/profile/delete-account');
+    await back(page);
     await tab(page, 'Home', '/home/today');
+    await visit(page, "Today's outfit", '/daily');
+
+    // A batch entry is kept in the page's storage while it waits for review.
+    await tab(page, 'Wardrobe', '/home/wardrobe');
+    await page.getByTestId('home-dock-action').click();
+    await page.getByText('Batch import', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/add-item/batch');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+    await page.getByText('Choose from Photos').click();
+    const photo = join(mkdtempSync(join(tmpdir(), 'sentinel-')), 'garment.png');
+    writeFileSync(photo, solidPng([200, 40, 40], 64));
+    await (await chooser).setFiles(photo);
+    await page.getByText('1 to review').waitFor({ timeout: 30_000 });
 
     // An uncaught error makes the reporter send an event with every breadcrumb of the run.
     await page.evaluate(() =>
@@ -140,7 +207,13 @@ test('a sentinel session token through every screen shows up only where the sess
       'no picture was loaded with the session token',
     );
     assert.ok(
-      (await envelopes(page)).some((envelope) => envelope.includes('/api/app/wardrobe/items')),
+      e2e.backend.control.requests.some(
+        (request) => request.path === `/api/app/tryon/tasks/${taskId}/events`,
+      ),
+      'the running try-on was not followed',
+    );
+    assert.ok(
+      (await envelopes(page)).some((envelope) => envelope.includes('/api/app/')),
       'the reports hold none of the requests of the run',
     );
     assert.deepEqual(
