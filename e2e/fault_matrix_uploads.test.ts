@@ -655,3 +655,30 @@ test('guest try-on: a submission answered after the screen was left changes noth
     await context.close();
   }
 });
+
+test('guest try-on: a submission the service took whose answer was lost shows its attempt, once', async () => {
+  await resetGuests({ queuedMs: 0, runningMs: 1_500 });
+  const { page, context, errors } = await openGuestTryOn();
+  try {
+    await pickGuestPhoto(page, 'One person photo');
+    await pickGuestPhoto(page, 'One garment');
+    // The browser sends the form again on another connection when one closes unanswered.
+    e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', lost: true, times: 8 });
+    await generateGuestTryOn(page);
+    const failed = guestError(page, UNCONFIRMED);
+    await failed.waitFor();
+    e2e.backend.control.faults = [];
+    // The running attempt's next status clears the message; the result follows.
+    await page.clock.fastForward(GUEST_POLL_MS);
+    await failed.waitFor({ state: 'detached' });
+    await page.getByText('Generating your try-on…').last().waitFor();
+    await page.waitForTimeout(1_500);
+    await page.clock.fastForward(GUEST_POLL_MS);
+    await page.getByRole('heading', { name: 'Your try-on' }).waitFor();
+    assert.equal(guestAttemptsOf(e2e.backend.store()).length, 1);
+    assert.equal(new Set(generateKeys()).size, 1, 'every send of the form has the one key');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

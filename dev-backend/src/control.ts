@@ -24,6 +24,11 @@ export interface Fault {
    * client. Needs the node server (a request through `app.request` has no socket to close).
    */
   drop?: boolean;
+  /**
+   * Lets the real handler act, then closes the connection without its answer: the request took
+   * effect, but the client never learns it (an answer lost on its way back). Needs the node server.
+   */
+  lost?: boolean;
   /** Answer `status` (default 200) with this text as it is, not as JSON: a body that will not parse. */
   raw?: string;
   /** Content type of a `raw` answer; default "text/html". */
@@ -100,6 +105,11 @@ export function controlMiddleware(control: ControlState): MiddlewareHandler {
       return new Response(null, { status: 503 });
     }
     if (fault?.drop) {
+      dropConnection(c.env);
+      return new Response(null, { status: 503 });
+    }
+    if (fault?.lost) {
+      await next();
       dropConnection(c.env);
       return new Response(null, { status: 503 });
     }

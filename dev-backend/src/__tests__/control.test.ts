@@ -66,6 +66,19 @@ describe('injected faults', () => {
     expect((await me()).status).toBe(200);
   });
 
+  it('lets a request take effect and loses its answer', async () => {
+    standIn.control.faults.push({ path: '/api/app/user/profile', method: 'PUT', lost: true });
+    const rename = fetch(`${standIn.origin}/api/app/user/profile`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'Renamed while lost' }),
+    });
+    await expect(rename).rejects.toThrow('fetch failed');
+    expect(await (await me()).json()).toMatchObject({
+      data: { user: { name: 'Renamed while lost' } },
+    });
+  });
+
   it('holds a request until the control surface is reset', async () => {
     standIn.control.faults.push({ path: '/api/app/me', hold: true });
     let settled = false;
