@@ -55,8 +55,10 @@ function freshPhoto(name: string) {
   };
 }
 
-async function resetStandIn(): Promise<void> {
+/** Resets the stand-in; recognitions end at their first status request, `first` the first one. */
+async function resetStandIn(first?: Record<string, unknown>): Promise<void> {
   await control(e2e, '/__control/reset', {});
+  if (first) await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, ...first });
   await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 1_000 });
 }
 
@@ -241,6 +243,13 @@ describe('batch import: an answer that rejects the current session', () => {
         );
         assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, uploads + 1, 'nothing sent again');
         assert.equal(requestsTo(e2e, 'POST', SAVE).length, path === SAVE ? 1 : 0);
+        if (stored === 'saving') {
+          // Its recognition is still on the server: asked again, the entry is ready once more.
+          await page.getByRole('button', { name: 'Check task again', exact: true }).click();
+          await saveButton(page).click();
+          await page.getByText('Saved', { exact: true }).waitFor();
+          assert.equal(requestsTo(e2e, 'POST', SAVE).length, 2);
+        }
         assert.deepEqual(
           errors.filter((line) => !line.includes('ERR_FILE_NOT_FOUND')),
           [],
@@ -406,6 +415,31 @@ describe('batch import: a failed save of a reviewed entry', () => {
       await page.getByText('No photos waiting to import').waitFor();
       assert.deepEqual(errors, []);
     });
+  }
+});
+
+test('batch import: a recognition task whose id breaks a path is followed and saved under its own id', async () => {
+  const id = 'wt/../a b?c#d%2F大衣';
+  await resetStandIn({ taskId: id });
+  const { page, context, errors } = await signedInBatchImport();
+  try {
+    await pickBatchPhoto(page, 'odd-task');
+    const task = await recognisedTaskPath(page);
+    assert.equal(task, `/api/app/wardrobe/tasks/${encodeURIComponent(id)}`);
+    await page.clock.fastForward(BATCH_TICK_MS);
+    await tile(page, 'Review details').click();
+    await saveButton(page).click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    const polled = e2e.backend.control.requests.filter((request) =>
+      request.path.startsWith('/api/app/wardrobe/tasks/'),
+    );
+    assert.deepEqual(
+      polled.map((request) => request.path),
+      [task],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
   }
 });
 

@@ -84,12 +84,13 @@ export function wardrobeItemJson(item: StoredItem): Record<string, unknown> {
 }
 
 function startTask(store: Store, userId: string, uploadId: string, bytes: Uint8Array) {
+  const script = takeRecognitionScript(store);
   const task: RecognitionTask = {
-    id: newId('wt'),
+    id: script.taskId ?? newId('wt'),
     userId,
     uploadId,
     polls: 0,
-    script: takeRecognitionScript(store),
+    script,
     payload: recognitionPayload(uploadId, bytes),
   };
   state(store).tasks.set(task.id, task);

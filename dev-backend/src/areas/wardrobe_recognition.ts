@@ -24,6 +24,8 @@ export interface RecognitionScript {
   pollsBeforeEnd?: number;
   errorCode?: string;
   errorMessage?: string;
+  /** The id the task gets in place of a fresh one (an id that breaks a path unless encoded). */
+  taskId?: string;
   /** How many tasks it applies to; default 1. */
   times?: number;
 }

@@ -163,6 +163,17 @@ describe('recognition tasks', () => {
     expect((await poll(next.taskId, 3))[2].status).toBe('completed');
   });
 
+  it('gives a task the id its script names, reachable under that id encoded', async () => {
+    const id = 'wt/../a b?c#d%2F大衣';
+    scriptWardrobeRecognition(standIn.store(), { taskId: id, pollsBeforeEnd: 0 });
+    const { taskId } = await uploadPhoto();
+    expect(taskId).toBe(id);
+    expect((await poll(encodeURIComponent(id), 1))[0]).toMatchObject({
+      taskId: id,
+      status: 'completed',
+    });
+  });
+
   it('keeps tasks to their owner', async () => {
     const { taskId } = await uploadPhoto();
     standIn.store().users.set('u_other', demoUser('u_other'));
