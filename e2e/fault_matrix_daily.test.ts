@@ -227,6 +227,55 @@ const DAILY_ROADS: readonly DailyRoad[] = [
   },
 ];
 
+/** Today's outfit made by the automation's run in its city; answers its garments. */
+async function automaticOutfit(token: string): Promise<{ id: string; name: string }[]> {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await e2e.backend.app.request(`/api/app${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'x-daily-contract': '2',
+        'x-daily-settings-version': '1',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as { data: Record<string, unknown> };
+  };
+  await call('PUT', '/recommendation-automation', {
+    enabled: true,
+    cityId: 'cn_shanghai',
+    version: 1,
+  });
+  await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0 });
+  await control(e2e, '/__control/daily-runs', { userId: USER });
+  // The stand-in settles the run when the automation is read.
+  const { data } = await call('GET', '/recommendation-automation');
+  const answer = await call('GET', `/daily-recommendations?date=${String(data.localDate)}`);
+  return (answer.data.recommendation as { items: { id: string; name: string }[] }).items;
+}
+
+describe('today tab: a recommended garment', () => {
+  beforeEach(reset);
+  test('that is gone is left out of the preview, which shows the others', async () => {
+    const token = e2e.backend.store().mintSession(USER);
+    const [gone, ...others] = await automaticOutfit(token);
+    queueFault('GET', `/api/app/wardrobe/items/${encodeURIComponent(gone.id)}`, FAULTS.notFound);
+    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+    try {
+      await agreeToConsent(page);
+      for (const { name } of others) {
+        await page.getByRole('button', { name, exact: true }).waitFor();
+      }
+      assert.equal(await page.getByRole('button', { name: gone.name, exact: true }).count(), 0);
+      assert.equal(await page.getByText('Unable to load wardrobe').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('daily page: a failed load or start says so, keeps the page and goes on at the tap', () => {
   beforeEach(reset);
   for (const road of DAILY_ROADS) {
@@ -286,8 +335,8 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
 });
 
 /** Starts today's generation as another device of the user would; answers the task id. */
-async function startGenerationElsewhere(token: string): Promise<string> {
-  await control(e2e, '/__control/daily-tasks', { pendingMs: 300, runningMs: 2500 });
+async function startGenerationElsewhere(token: string, runningMs = 2500): Promise<string> {
+  await control(e2e, '/__control/daily-tasks', { pendingMs: 300, runningMs });
   const response = await e2e.backend.app.request(TASKS, {
     method: 'POST',
     headers: {
@@ -330,20 +379,71 @@ describe('a running generation', () => {
   }
 });
 
+/** Task ids that break a path or a query when they are not sent as one encoded segment. */
+const ODD_TASK_IDS = ['dt/../dt_other', 'dt%2F?date=1#top', 'dt 每日 任务'];
+
+/** Gives the stand-in's daily task `from` the id `to`. */
+function renameDailyTask(from: string, to: string): void {
+  const { tasks } = e2e.backend.store().slice('daily', () => {
+    throw new Error('no daily tasks yet');
+  }) as { tasks: Map<string, { id: string }> };
+  const task = tasks.get(from)!;
+  tasks.delete(from);
+  task.id = to;
+  tasks.set(to, task);
+}
+
+describe('daily tasks with odd ids', () => {
+  beforeEach(reset);
+  test('are followed at their own event feed only', async () => {
+    const token = e2e.backend.store().mintSession(USER);
+    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+    try {
+      await agreeToConsent(page);
+      for (const [index, id] of ODD_TASK_IDS.entries()) {
+        renameDailyTask(await startGenerationElsewhere(token, 300), id);
+        // The page finds the day's running task when it opens and whenever the app comes back.
+        if (index === 0) await dailyCard(page).click();
+        else await returnToForeground(page);
+        await sent(e2e, 'GET', `${TASKS}/${encodeURIComponent(id)}/events`);
+        await page.getByText("Putting today's inspiration together").waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Try on this outfit' }).waitFor();
+      }
+      const followed = new Set(
+        feedRequests().map((request) =>
+          decodeURIComponent(request.path.slice(TASKS.length + 1, -'/events'.length)),
+        ),
+      );
+      assert.deepEqual([...followed], ODD_TASK_IDS);
+      assert.equal(await page.getByText(NOT_READY).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 /** A daily request whose answer comes only after the page was left. */
 const LATE_MS = 1500;
 const LATE_ROADS: readonly DailyRoad[] = DAILY_ROADS.map((road) => ({
   ...road,
-  faults: [{ name: 'slow', fault: { delayMs: LATE_MS } }],
+  faults: [
+    road.path === CONTEXT
+      ? { name: 'slow failure', fault: { ...FAULTS.serverError.fault, delayMs: LATE_MS } }
+      : { name: 'slow answer', fault: { delayMs: LATE_MS } },
+  ],
 }));
 
 describe('a slow daily answer after the page was left', () => {
   beforeEach(reset);
   for (const road of LATE_ROADS) {
-    test(`${road.screen} changes nothing and follows nothing`, async () => {
-      const { page, context, errors } = await road.reach(() =>
-        queueFault('POST', road.path, road.faults[0]),
-      );
+    test(`${road.screen} × ${road.faults[0].name} changes, logs and follows nothing`, async () => {
+      const {
+        page,
+        context,
+        errors,
+        console: lines,
+      } = await road.reach(() => queueFault('POST', road.path, road.faults[0]));
       try {
         await sent(e2e, 'POST', road.path);
         await page.getByRole('button', { name: 'Back' }).click();
@@ -354,6 +454,10 @@ describe('a slow daily answer after the page was left', () => {
         assert.equal(new URL(page.url()).pathname, '/home/today');
         assert.equal(await page.getByText(NOT_READY).count(), 0);
         assert.deepEqual(feedRequests(), []);
+        assert.deepEqual(
+          lines.filter((line) => line.startsWith('[DAILY]')),
+          [],
+        );
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -551,6 +655,26 @@ describe('daily settings keep the choice through a failed save and send it at th
       });
     }
   }
+
+  test('a city search answered after its sheet was closed changes nothing', async () => {
+    const { page } = shared;
+    const path = '/api/app/recommendation-cities';
+    await page.getByRole('button', { name: /^Tokyo, / }).click();
+    await cityField(page).fill('上海');
+    e2e.backend.control.faults.push({ path, method: 'GET', status: 500, delayMs: 800 });
+    const before = requestsTo(e2e, 'GET', path).length;
+    await cityField(page).press('Enter');
+    await sent(e2e, 'GET', path, before + 1);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+    await page.waitForTimeout(
+      Math.max(0, requestsTo(e2e, 'GET', path)[before].at + 1100 - Date.now()),
+    );
+    await page.getByRole('button', { name: CITY_ROW }).waitFor();
+    assert.equal(await page.getByText('City search failed. Please retry.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Save city and time zone' }).count(), 0);
+    assert.deepEqual(shared.errors, []);
+  });
 });
 
 describe('a daily settings request rejecting the current token signs out', () => {

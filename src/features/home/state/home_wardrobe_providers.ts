@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
 import type { ApiRepository } from '@/data/api/api_repository';
+import { isHttpError } from '@/data/api/http_error';
 import { readContent } from '@/data/content/content_read_lease';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import {
@@ -54,6 +55,16 @@ export const homeWardrobeProvider = Object.assign(
   { root: summaryRoot },
 );
 
+/** A garment deleted since the outfit was stored answers 404: left out, like an absent one. */
+async function existingItem(repository: ApiRepository, id: string): Promise<WardrobeItem | null> {
+  try {
+    return await repository.fetchWardrobeItem(id);
+  } catch (error) {
+    if (isHttpError(error) && error.kind === 'badStatus' && error.status === 404) return null;
+    throw error;
+  }
+}
+
 async function recommendedItems(
   user: UserScope,
   repository: ApiRepository,
@@ -64,7 +75,7 @@ async function recommendedItems(
   const available = recommendation?.items.filter((item) => item.isAvailable) ?? [];
   if (available.length === 0) return null;
   const items = await Promise.all(
-    available.slice(0, HOME_PREVIEW_SIZE).map((item) => repository.fetchWardrobeItem(item.id)),
+    available.slice(0, HOME_PREVIEW_SIZE).map((item) => existingItem(repository, item.id)),
   );
   return items.filter((item): item is WardrobeItem => item !== null);
 }

@@ -70,12 +70,26 @@ describe('homeWardrobePreviewProvider', () => {
     expect(shown.items).toEqual([]);
   });
 
-  it('leaves out a recommended garment that no longer exists', async () => {
+  it.each([
+    ['its answer holds no item', { status: 200, body: { data: { item: null } } }],
+    ['its read answers 404', { status: 404, body: { code: 'NOT_FOUND', message: 'x' } }],
+  ])('leaves out a recommended garment that no longer exists: %s', async (_, answer) => {
     standIn.signIn('u_demo');
     const [gone, ...kept] = await automaticOutfit();
-    // Deleted since the outfit was stored: its detail is gone.
-    standIn.answerOnce('/wardrobe/items/' + gone, { item: null });
+    // Deleted since the outfit was stored, which still marks it available.
+    standIn.backend.control.faults.push({ path: '/api/app/wardrobe/items/' + gone, ...answer });
     const shown = await preview(0);
     expect(shown.items.map((item) => item.id)).toEqual(kept.slice(0, 3));
+  });
+
+  it('fails when a recommended garment cannot be read for another reason', async () => {
+    standIn.signIn('u_demo');
+    const [first] = await automaticOutfit();
+    standIn.backend.control.faults.push({
+      path: '/api/app/wardrobe/items/' + first,
+      status: 500,
+      body: { code: 'SERVER_ERROR' },
+    });
+    await expect(preview(0)).rejects.toMatchObject({ status: 500 });
   });
 });
