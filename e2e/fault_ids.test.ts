@@ -77,10 +77,15 @@ for (const id of ODD_IDS) {
       await agreeToConsent(page);
       await settle(e2e, 300);
       await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
-      await page
+      const tile = page
         .locator('[data-testid="wardrobe-grid"]:visible')
-        .getByTestId(`wardrobe-tile-${id}`)
-        .click();
+        .getByTestId(`wardrobe-tile-${id}`);
+      const opened = (url: URL) => url.pathname.startsWith('/wardrobe/detail/');
+      // A tap while the grid still lays out its first page can land on nothing.
+      for (let attempt = 0; attempt < 3 && !opened(new URL(page.url())); attempt++) {
+        await tile.click();
+        await page.waitForURL(opened, { timeout: 2_000, waitUntil: 'commit' }).catch(() => {});
+      }
       if (id === '..') {
         await page.getByText('Clothing details could not be loaded').waitFor();
         assert.deepEqual(touchedOthers(id), []);
