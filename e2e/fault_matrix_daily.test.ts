@@ -13,6 +13,7 @@ import {
   sent,
   waitForSignOut,
   type FaultKind,
+  type FaultPage,
 } from './fault_support';
 import { startE2E } from './harness';
 
