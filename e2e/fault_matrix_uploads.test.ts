@@ -62,16 +62,26 @@ async function resetStandIn(first?: Record<string, unknown>): Promise<void> {
   await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 1_000 });
 }
 
+/** The texts the way to the batch import goes by, per interface language. */
+const WAY_TEXTS = {
+  en: { wardrobe: 'Wardrobe', batch: 'Batch import', choose: 'Choose from Photos' },
+  zh: { wardrobe: '衣橱', batch: '批量导入', choose: '从相册选择' },
+} as const;
+type WayTexts = (typeof WAY_TEXTS)[keyof typeof WAY_TEXTS];
+
 /** The signed-in app on the batch import, reached as a person does: wardrobe tab, add, batch. */
-async function openBatchImport(opened: FaultPage): Promise<FaultPage> {
+async function openBatchImport(
+  opened: FaultPage,
+  texts: WayTexts = WAY_TEXTS.en,
+): Promise<FaultPage> {
   const { page } = opened;
   await agreeToConsent(page);
-  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
+  await page.getByRole('tab', { name: texts.wardrobe, exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/home/wardrobe');
   await page.getByTestId('home-dock-action').click();
-  await page.getByText('Batch import', { exact: true }).click();
+  await page.getByText(texts.batch, { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/add-item/batch');
-  await page.getByRole('heading', { name: 'Batch import' }).waitFor();
+  await page.getByRole('heading', { name: texts.batch }).waitFor();
   return opened;
 }
 
@@ -79,10 +89,10 @@ async function signedInBatchImport(): Promise<FaultPage> {
   return openBatchImport(await openFaultPage(e2e, '/', { userId: USER }));
 }
 
-async function pickBatchPhoto(page: Page, name: string): Promise<void> {
+async function pickBatchPhoto(page: Page, name: string, texts: WayTexts = WAY_TEXTS.en) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('batch-pick-top').click();
-  await page.getByText('Choose from Photos').click();
+  await page.getByText(texts.choose).click();
   await (await chooser).setFiles(freshPhoto(name));
 }
 
@@ -418,6 +428,30 @@ describe('batch import: a failed save of a reviewed entry', () => {
   }
 });
 
+test('batch import in Chinese: a failed upload is labelled in Chinese and retried once', async () => {
+  await resetStandIn();
+  const opened = await openBatchImport(
+    await openFaultPage(e2e, '/', { userId: USER, locale: 'zh-CN' }),
+    WAY_TEXTS.zh,
+  );
+  const { page, context, errors } = opened;
+  try {
+    e2e.backend.control.faults.push({ path: UPLOAD, method: 'POST', ...FAULTS.serverError.fault });
+    await pickBatchPhoto(page, 'chinese-upload', WAY_TEXTS.zh);
+    await page.getByText('失败 1 张', { exact: true }).waitFor();
+    await tile(page, '识别失败').click();
+    assert.equal(await errorBox(page), 'boom (HTTP 500)');
+    await page.getByRole('button', { name: '重试', exact: true }).click();
+    await entryStatus(page, 'AI 识别中').waitFor();
+    await page.clock.fastForward(BATCH_TICK_MS);
+    await page.getByRole('button', { name: '保存服饰', exact: true, disabled: false }).waitFor();
+    assert.equal(requestsTo(e2e, 'POST', UPLOAD).length, 2);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('batch import: a recognition task whose id breaks a path is followed and saved under its own id', async () => {
   const id = 'wt/../a b?c#d%2F大衣';
   await resetStandIn({ taskId: id });
@@ -471,26 +505,51 @@ async function resetGuests(script: Record<string, unknown>): Promise<void> {
   await control(e2e, '/__control/guest-tryon', { times: 100, ...script });
 }
 
-async function openGuestTryOn(): Promise<FaultPage> {
-  const opened = await openFaultPage(e2e, '/guest-tryon');
-  await opened.page.getByRole('button', { name: 'Refresh status' }).waitFor();
+/** The guest screen's texts the tests go by, per interface language. */
+const GUEST_TEXTS = {
+  en: {
+    refresh: 'Refresh status',
+    garment: 'One garment',
+    person: 'One person photo',
+    empty: 'Choose photo',
+    choose: 'Choose from Photos',
+    generate: 'Generate try-on',
+    agree: 'Agree and continue',
+    result: 'Your try-on',
+  },
+  zh: {
+    refresh: '刷新状态',
+    garment: '一件衣物',
+    person: '一张形象照',
+    empty: '点击选择照片',
+    choose: '从相册选择',
+    generate: '生成试穿效果',
+    agree: '同意并继续',
+    result: '试穿结果',
+  },
+} as const;
+type GuestTexts = (typeof GUEST_TEXTS)[keyof typeof GUEST_TEXTS];
+
+async function openGuestTryOn(locale?: string, texts: GuestTexts = GUEST_TEXTS.en) {
+  const opened = await openFaultPage(e2e, '/guest-tryon', { locale });
+  await opened.page.getByRole('button', { name: texts.refresh }).waitFor();
   return opened;
 }
 
-async function pickGuestPhoto(page: Page, tileName: string): Promise<void> {
-  await page.getByRole('button', { name: tileName, disabled: false }).click();
+async function pickGuestPhoto(page: Page, slot: 'garment' | 'person', texts = GUEST_TEXTS.en) {
+  await page.getByRole('button', { name: texts[slot], disabled: false }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from Photos' }).click();
-  await (await chooser).setFiles(freshPhoto(tileName));
+  await page.getByRole('button', { name: texts.choose }).click();
+  await (await chooser).setFiles(freshPhoto(slot));
   await page
-    .getByTestId(tileName === 'One garment' ? 'guest-tile-garment' : 'guest-tile-person')
-    .getByText('Choose photo')
+    .getByTestId(`guest-tile-${slot}`)
+    .getByText(texts.empty)
     .waitFor({ state: 'detached' });
 }
 
-async function generateGuestTryOn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Generate try-on', disabled: false }).click();
-  await page.getByRole('button', { name: 'Agree and continue' }).click();
+async function generateGuestTryOn(page: Page, texts: GuestTexts = GUEST_TEXTS.en) {
+  await page.getByRole('button', { name: texts.generate, disabled: false }).click();
+  await page.getByRole('button', { name: texts.agree }).click();
 }
 
 const guestError = (page: Page, sentence: string) =>
@@ -532,7 +591,7 @@ describe('guest try-on: a failed submission', () => {
   before(async () => {
     await resetGuests({ queuedMs: 0, runningMs: 0 });
     opened = await openGuestTryOn();
-    await pickGuestPhoto(opened.page, 'One person photo');
+    await pickGuestPhoto(opened.page, 'person');
   });
   after(() => opened.context.close());
 
@@ -542,7 +601,7 @@ describe('guest try-on: a failed submission', () => {
       // A fresh device allowance, and a new garment photo: a new attempt.
       await resetGuests({ queuedMs: 0, runningMs: 0 });
       await page.getByRole('button', { name: 'Refresh status', disabled: false }).click();
-      await pickGuestPhoto(page, 'One garment');
+      await pickGuestPhoto(page, 'garment');
 
       e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', ...kind.fault });
       await generateGuestTryOn(page);
@@ -590,8 +649,8 @@ describe('guest try-on: a failed status request while the try-on runs', () => {
   before(async () => {
     await resetGuests({ outcome: 'stall', queuedMs: 0 });
     opened = await openGuestTryOn();
-    await pickGuestPhoto(opened.page, 'One person photo');
-    await pickGuestPhoto(opened.page, 'One garment');
+    await pickGuestPhoto(opened.page, 'person');
+    await pickGuestPhoto(opened.page, 'garment');
     await generateGuestTryOn(opened.page);
     await opened.page.getByText('Generating your try-on…').last().waitFor();
   });
@@ -635,12 +694,39 @@ describe('guest try-on: a failed status request while the try-on runs', () => {
   });
 });
 
+test('guest try-on in Chinese: a failed submission says so in Chinese and is repeated once', async () => {
+  await resetGuests({ queuedMs: 0, runningMs: 0 });
+  const zh = GUEST_TEXTS.zh;
+  const { page, context, errors } = await openGuestTryOn('zh-CN', zh);
+  try {
+    await pickGuestPhoto(page, 'person', zh);
+    await pickGuestPhoto(page, 'garment', zh);
+    e2e.backend.control.faults.push({
+      path: GUEST_GENERATE,
+      method: 'POST',
+      ...FAULTS.serverError.fault,
+    });
+    await generateGuestTryOn(page, zh);
+    const failed = guestError(page, '提交未确认，请刷新查看状态后继续。');
+    await failed.waitFor();
+    await page.getByRole('button', { name: zh.refresh, disabled: false }).click();
+    await failed.waitFor({ state: 'detached' });
+    await generateGuestTryOn(page, zh);
+    await page.getByRole('heading', { name: zh.result }).waitFor();
+    const [key, repeat] = generateKeys();
+    assert.equal(repeat, key);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('guest try-on: a result that fails to load is fetched by a refresh, once, for its own task id', async () => {
   await resetGuests({ queuedMs: 0, runningMs: 1_000 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'One person photo');
-    await pickGuestPhoto(page, 'One garment');
+    await pickGuestPhoto(page, 'person');
+    await pickGuestPhoto(page, 'garment');
     await generateGuestTryOn(page);
     await page.getByText('Generating your try-on…').last().waitFor();
     // An id that breaks a path when it is not sent as one encoded segment.
@@ -673,8 +759,8 @@ test('guest try-on: a submission answered after the screen was left changes noth
   await resetGuests({ queuedMs: 0, runningMs: 0 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'One person photo');
-    await pickGuestPhoto(page, 'One garment');
+    await pickGuestPhoto(page, 'person');
+    await pickGuestPhoto(page, 'garment');
     e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', delayMs: 1_500 });
     await generateGuestTryOn(page);
     await sent(e2e, 'POST', GUEST_GENERATE);
@@ -694,8 +780,8 @@ test('guest try-on: a submission the service took whose answer was lost shows it
   await resetGuests({ queuedMs: 0, runningMs: 1_500 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'One person photo');
-    await pickGuestPhoto(page, 'One garment');
+    await pickGuestPhoto(page, 'person');
+    await pickGuestPhoto(page, 'garment');
     // The browser sends the form again on another connection when one closes unanswered.
     e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', lost: true, times: 8 });
     await generateGuestTryOn(page);
