@@ -23,6 +23,7 @@ import { startE2E } from './harness';
 
 const e2e = startE2E();
 const USER = 'u_demo';
+const TASKS = '/api/app/tryon/tasks';
 
 beforeEach(async () => {
   await control(e2e, '/__control/reset', {});
@@ -206,9 +207,39 @@ describe('a try-on start that fails', () => {
       }
     });
   }
+
+  test('whose answer is lost after the task was made is found in the task centre, once', async () => {
+    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+    try {
+      await agreeToConsent(page);
+      await chooseGarment(page);
+      scriptTryOn(e2e.backend.store(), { outcome: 'stall' });
+      // Every copy the browser sends again on another connection loses its answer too.
+      e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', lost: true, times: 8 });
+      await page.getByRole('button', { name: 'Start Try-On' }).click();
+      await page.getByText('Submission not confirmed').first().waitFor();
+      e2e.backend.control.faults = [];
+      await page.getByRole('button', { name: 'View try-on tasks' }).last().click();
+      await page.getByRole('button', { name: /^AI try-on, (Queued|Generating)/ }).click();
+      await page.waitForURL((url) => url.pathname === '/home/tryon');
+      await page.getByText('Generating your try-on').first().waitFor();
+      assert.equal(new Set(startKeys()).size, 1);
+      assert.equal(await page.getByRole('button', { name: /^AI try-on, / }).count(), 0);
+      const listed = (await (
+        await e2e.backend.app.request(`${TASKS}?limit=20`, {
+          headers: {
+            authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('auth_token'))}`,
+          },
+        })
+      ).json()) as { data: { items: unknown[] } };
+      assert.equal(listed.data.items.length, 1, 'one task made');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
-const TASKS = '/api/app/tryon/tasks';
 /** The content recovery's one timer, and a little more. */
 const RECOVERY_MS = 16_000;
 const LIST_FAILED = 'Try-on tasks could not be loaded. Please retry.';
