@@ -64,6 +64,7 @@ function CheckTile({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       style={styles.checkTile}
     >
