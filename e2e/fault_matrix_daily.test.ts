@@ -57,11 +57,13 @@ async function returnToForeground(page: Page): Promise<void> {
 
 const dailyCard = (page: Page) => page.getByRole('button', { name: /^Today's outfit .+/ });
 
-/** One read of the today tab: what shows its failure, its content and the way back. */
-interface TodayRoad {
+/** One read of a screen: what shows its failure, its content and the way back. */
+interface ReadRoad {
   readonly screen: string;
   readonly method: string;
   readonly path: string;
+  /** Opens the screen, consented, with the fault queued before its read; else the today tab. */
+  readonly reach?: (queue: () => void) => Promise<FaultPage>;
   readonly failed: (page: Page) => Locator;
   readonly loaded: (page: Page) => Locator;
   /** The way back after a failure that content recovery does not take again. */
@@ -69,7 +71,7 @@ interface TodayRoad {
   readonly faults: readonly FaultKind[];
 }
 
-const TODAY_ROADS: readonly TodayRoad[] = [
+const READ_ROADS: readonly ReadRoad[] = [
   {
     // The card and the wardrobe preview both wait for today's recommendation.
     screen: 'daily card',
@@ -106,21 +108,33 @@ const TODAY_ROADS: readonly TodayRoad[] = [
     retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
     faults: [FAULTS.unauthorized, FAULTS.serverError, FAULTS.unavailable, FAULTS.notJson],
   },
+  {
+    screen: 'daily settings',
+    method: 'GET',
+    path: '/api/app/recommendation-settings',
+    reach: (queue) => openSettings(queue),
+    failed: (page) => page.getByText('Could not load or save your settings. Please try again.'),
+    loaded: (page) => page.getByRole('switch', { name: 'Horoscope inspiration' }),
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
+    faults: [FAULTS.serverError, FAULTS.badGateway],
+  },
 ];
 
-describe('today tab reads', () => {
+describe('screen reads', () => {
   beforeEach(reset);
-  for (const road of TODAY_ROADS) {
+  for (const road of READ_ROADS) {
     for (const kind of road.faults) {
       test(`${road.screen} × ${kind.name}`, async () => {
-        queueFault(road.method, road.path, kind);
-        const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+        const queue = () => queueFault(road.method, road.path, kind);
+        const { page, context, errors } = road.reach
+          ? await road.reach(queue)
+          : (queue(), await openFaultPage(e2e, '/', { userId: USER }));
         try {
           await sent(e2e, road.method, road.path);
           if (SIGNS_OUT.has(kind)) {
             await waitForSignOut(page);
           } else {
-            await agreeToConsent(page);
+            if (!road.reach) await agreeToConsent(page);
             const failed = road.failed(page);
             if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
             else await failed.waitFor();
@@ -336,7 +350,7 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
 });
 
 /** Starts today's generation as another device of the user would; answers the task id. */
-async function startGenerationElsewhere(token: string, runningMs = 2500): Promise<string> {
+async function startGenerationElsewhere(token: string, runningMs = 1500): Promise<string> {
   await control(e2e, '/__control/daily-tasks', { pendingMs: 300, runningMs });
   const response = await e2e.backend.app.request(TASKS, {
     method: 'POST',
@@ -472,20 +486,21 @@ const CITY_ROW = 'Tokyo, Tokyo, Japan · Asia/Tokyo';
 const cityField = (page: Page) =>
   page.getByRole('textbox', { name: 'Search cities worldwide (local or English name)' });
 
-/** Opens the daily settings from the profile tab. */
-async function openSettings(): Promise<FaultPage> {
+/** Opens the daily settings from the profile tab; `queue` runs before the tap that opens them. */
+async function openSettings(queue: () => void = () => {}): Promise<FaultPage> {
   const opened = await openFaultPage(e2e, '/', { userId: USER });
   const { page } = opened;
   await agreeToConsent(page);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  queue();
   await page.getByRole('button', { name: 'Daily outfit settings' }).click();
   await page.waitForURL((url) => url.pathname === '/profile/daily-settings');
   return opened;
 }
 
 interface StoredDaily {
-  settings: { horoscopeEnabled: boolean };
-  automation: { enabled: boolean; cityId: string | null };
+  settings: { horoscopeEnabled: boolean; version: number };
+  automation: { enabled: boolean; cityId: string | null; version: number };
 }
 
 const storedDaily = () =>
@@ -503,6 +518,26 @@ async function waitUntil(check: () => Promise<boolean> | boolean): Promise<void>
   }
 }
 
+/**
+ * Another device of the user saves the same settings just before the tap, so the version on show
+ * is outdated; the stand-in itself refuses the save.
+ */
+const CHANGED_MEANWHILE: FaultKind = { name: 'saved meanwhile on another device', fault: {} };
+const isConflict = (kind: FaultKind) => kind === SETTINGS_CHANGED || kind === CHANGED_MEANWHILE;
+
+/** Saves through the API as another device of the user would. */
+async function saveElsewhere(path: string, body: unknown): Promise<void> {
+  const response = await e2e.backend.app.request(`/api/app${path}`, {
+    method: 'PUT',
+    headers: {
+      authorization: `Bearer ${e2e.backend.store().mintSession(USER)}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+}
+
 /** A change on the daily settings: what makes it ready, the tap that sends it, what shows it. */
 interface SettingsRoad {
   readonly screen: string;
@@ -516,6 +551,8 @@ interface SettingsRoad {
   readonly kept: (page: Page) => Promise<void>;
   /** What the sentence asks for before the next try, if anything. */
   readonly recover?: (page: Page, kind: FaultKind) => Promise<void>;
+  /** The same settings saved by another device, which outdates the version on show. */
+  readonly saveElsewhere?: () => Promise<void>;
   readonly saved: (page: Page) => Promise<void>;
   readonly faults: readonly FaultKind[];
   /** The cell that signs out, on a page of its own. */
@@ -576,7 +613,7 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
       await page.getByRole('button', { name: 'Save city and time zone' }).waitFor();
     },
     recover: async (page, kind) => {
-      if (kind === SETTINGS_CHANGED) await page.getByRole('button', { name: 'Reload' }).click();
+      if (isConflict(kind)) await page.getByRole('button', { name: 'Reload' }).click();
     },
     saved: async (page) => {
       await page
@@ -584,7 +621,21 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
         .waitFor({ state: 'detached' });
       assert.equal(storedDaily()?.automation.cityId, 'jp_tokyo');
     },
-    faults: [SETTINGS_CHANGED, FAULTS.serverError, FAULTS.timeout, FAULTS.dropped],
+    saveElsewhere: () => {
+      const { enabled, cityId, version } = storedDaily()!.automation;
+      return saveElsewhere('/recommendation-automation', {
+        enabled,
+        cityId: cityId ?? 'cn_shanghai',
+        version,
+      });
+    },
+    faults: [
+      CHANGED_MEANWHILE,
+      SETTINGS_CHANGED,
+      FAULTS.serverError,
+      FAULTS.timeout,
+      FAULTS.dropped,
+    ],
     signsOut: FAULTS.forbiddenUnauthorized,
   },
   {
@@ -597,13 +648,13 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
     },
     send: (page) => horoscope(page).click(),
     failed: (page, kind) =>
-      page.getByText(kind === SETTINGS_CHANGED ? CHANGED_ELSEWHERE : SAVE_FAILED).last(),
+      page.getByText(isConflict(kind) ? CHANGED_ELSEWHERE : SAVE_FAILED).last(),
     kept: async (page) => {
       assert.equal(await horoscope(page).isChecked(), !horoscopeWanted);
       assert.equal(storedDaily()?.settings.horoscopeEnabled ?? false, !horoscopeWanted);
     },
     recover: async (page, kind) => {
-      if (kind !== SETTINGS_CHANGED) return;
+      if (!isConflict(kind)) return;
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText(CHANGED_ELSEWHERE).waitFor({ state: 'detached' });
     },
@@ -611,7 +662,18 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
       await waitUntil(async () => (await horoscope(page).isChecked()) === horoscopeWanted);
       assert.equal(storedDaily()?.settings.horoscopeEnabled, horoscopeWanted);
     },
-    faults: [SETTINGS_CHANGED, FAULTS.conflict, FAULTS.serverError, FAULTS.timeout, FAULTS.notJson],
+    saveElsewhere: () => {
+      const { horoscopeEnabled, version } = storedDaily()!.settings;
+      return saveElsewhere('/recommendation-settings', { horoscopeEnabled, version });
+    },
+    faults: [
+      CHANGED_MEANWHILE,
+      SETTINGS_CHANGED,
+      FAULTS.conflict,
+      FAULTS.serverError,
+      FAULTS.timeout,
+      FAULTS.notJson,
+    ],
     signsOut: FAULTS.unauthorized,
   },
 ];
@@ -620,8 +682,9 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
 async function failThenSave(page: Page, road: SettingsRoad, kind: FaultKind): Promise<void> {
   e2e.backend.control.faults = [];
   await road.fill(page);
+  if (kind === CHANGED_MEANWHILE) await road.saveElsewhere!();
+  else queueFault(road.method, road.path, kind);
   const before = requestsTo(e2e, road.method, road.path).length;
-  queueFault(road.method, road.path, kind);
   await road.send(page);
   await sent(e2e, road.method, road.path, before + 1);
   const failed = road.failed(page, kind);
