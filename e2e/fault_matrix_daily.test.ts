@@ -160,6 +160,30 @@ describe('screen reads', () => {
   }
 });
 
+describe('in Chinese', () => {
+  beforeEach(reset);
+  test('the today tab says in Chinese that its reads failed', async () => {
+    queueFault('GET', '/api/app/daily-recommendations', FAULTS.serverError);
+    const { page, context, errors } = await openFaultPage(e2e, '/', {
+      userId: USER,
+      locale: 'zh-CN',
+    });
+    try {
+      await agreeToConsent(page);
+      await page
+        .getByRole('button', { name: /^今日穿搭 .+/ })
+        .getByText('今日灵感暂未准备好')
+        .waitFor();
+      await page.getByText('衣橱加载失败').waitFor();
+      await page.getByRole('button', { name: '重试' }).click();
+      await page.getByText(/^\d+ 件衣物$/).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 const HANGZHOU = { latitude: 30.27, longitude: 120.16 };
 const NOT_READY = "Today's outfit is not ready right now. Please try again later.";
 const CHANGED_ELSEWHERE = 'Your settings changed on another device. Reload them before continuing.';
@@ -330,6 +354,29 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
       });
     }
   }
+
+  test('a failed new outfit under a long one brings its sentence into view', async () => {
+    await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0 });
+    const { page, context, errors } = await openDailyPage();
+    try {
+      await generateButton(page).click();
+      await page.getByRole('button', { name: 'Try on this outfit' }).waitFor({ timeout: 15_000 });
+      queueFault('POST', TASKS, FAULTS.serverError);
+      // Tapping scrolls the page down to the button.
+      await page.getByRole('button', { name: 'Generate again' }).click();
+      const failed = page.getByText(NOT_READY);
+      await failed.waitFor();
+      const viewport = page.viewportSize()!;
+      await waitUntil(async () => {
+        const box = await failed.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+      });
+      await page.getByText('Recommended outfit').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('today’s try-on that fails to load says so and loads at its button', async () => {
     const path = '/api/app/daily-recommendations/preview';

@@ -62,6 +62,7 @@ export function DailyRecommendationPage() {
   const [applying, setApplying] = useState(false);
   const [generating, setGenerating] = useState(false);
   const awaitingProfile = useRef(false);
+  const list = useRef<ScrollView>(null);
 
   const controller = useDailyRecommendationController();
   const action = useDailyActionState(controller);
@@ -103,6 +104,11 @@ export function DailyRecommendationPage() {
     action.status === 'loading' ||
     ((stored.status === 'pending' || stored.isFetching) && recommendation === null);
   const primary = dailyPrimaryAction(recommendation);
+
+  // The failure card stands at the top, far above the actions under a long recommendation.
+  useEffect(() => {
+    if (error !== null) list.current?.scrollTo({ y: 0, animated: true });
+  }, [error]);
 
   const showUnavailable = () => {
     if (isShown()) bar?.show(l10n.dailyServiceUnavailable);
@@ -224,6 +230,7 @@ export function DailyRecommendationPage() {
       }
       body={(headerHeight) => (
         <ScrollView
+          ref={list}
           bounces
           alwaysBounceVertical
           contentContainerStyle={{
