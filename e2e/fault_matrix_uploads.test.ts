@@ -222,7 +222,7 @@ const SESSION_CELLS: readonly {
 ];
 
 describe('batch import: an answer that rejects the current session', () => {
-  before(resetStandIn);
+  before(() => resetStandIn());
 
   for (const { kind, request, path, send, stored } of SESSION_CELLS) {
     test(`${request} × ${kind.name} signs out; the stored entry comes back interrupted`, async () => {
@@ -272,7 +272,7 @@ describe('batch import: an answer that rejects the current session', () => {
 });
 
 describe('batch import: entries survive a reload', () => {
-  before(resetStandIn);
+  before(() => resetStandIn());
 
   test('a failed upload keeps its entry and text, and an entry in recognition goes on', async () => {
     const opened = await signedInBatchImport();
@@ -536,7 +536,11 @@ async function openGuestTryOn(locale?: string, texts: GuestTexts = GUEST_TEXTS.e
   return opened;
 }
 
-async function pickGuestPhoto(page: Page, slot: 'garment' | 'person', texts = GUEST_TEXTS.en) {
+async function pickGuestPhoto(
+  page: Page,
+  slot: 'garment' | 'person',
+  texts: GuestTexts = GUEST_TEXTS.en,
+) {
   await page.getByRole('button', { name: texts[slot], disabled: false }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: texts.choose }).click();
