@@ -262,8 +262,8 @@ async function openTaskCentre(
   await settle(e2e, 300);
   const reads = requestsTo(e2e, 'GET', TASKS).length;
   queue();
+  // No wait for the address: a rejected token may lead on to sign-in before it is seen.
   await opened.page.getByRole('button', { name: 'View try-on tasks' }).first().click();
-  await opened.page.waitForURL((url) => url.pathname === '/tryon/tasks');
   return { ...opened, reads };
 }
 
@@ -427,26 +427,48 @@ describe('the task centre', () => {
   });
 });
 
-/** Status events the feed reader cannot take: each ends the feed, the task is not lost. */
-const BAD_EVENTS: readonly { name: string; frame: (taskId: string) => string }[] = [
-  { name: 'not JSON', frame: () => 'event: status\ndata: {"taskId": \n\n' },
-  {
-    name: 'a task id that is a number',
-    frame: () => `event: status\ndata: ${JSON.stringify({ taskId: 7, status: 'running' })}\n\n`,
-  },
-  {
-    name: 'an unknown status',
-    frame: (taskId) => `event: status\ndata: ${JSON.stringify({ taskId, status: 'queued' })}\n\n`,
-  },
-  {
-    name: 'garment ids that are not a list',
-    frame: (taskId) =>
-      `event: status\ndata: ${JSON.stringify({ taskId, status: 'running', fullBodyId: 'fb_demo_1', itemIds: 'wi_demo_1' })}\n\n`,
-  },
-];
+const statusFrame = (event: unknown) => `event: status\ndata: ${JSON.stringify(event)}\n\n`;
 
-describe('a malformed status event', () => {
-  test(`(${BAD_EVENTS.map((bad) => bad.name).join(', ')}) leaves the task unavailable until retried`, async () => {
+/**
+ * Feeds the reader cannot take, and that it does not open again: each leaves the task unavailable
+ * until the person retries, and the task is not lost.
+ */
+const BAD_FEEDS: readonly { name: string; script: (taskId: string) => Omit<FeedScript, 'path'> }[] =
+  [
+    { name: 'not JSON', script: () => ({ frames: ['event: status\ndata: {"taskId": \n\n'] }) },
+    {
+      name: 'a task id that is a number',
+      script: () => ({ frames: [statusFrame({ taskId: 7, status: 'running' })] }),
+    },
+    {
+      name: 'an unknown status',
+      script: (taskId) => ({ frames: [statusFrame({ taskId, status: 'queued' })] }),
+    },
+    {
+      name: 'garment ids that are not a list',
+      script: (taskId) => ({
+        frames: [
+          statusFrame({ taskId, status: 'running', fullBodyId: 'fb_demo_1', itemIds: 'wi_demo_1' }),
+        ],
+      }),
+    },
+    {
+      name: 'an event of another task',
+      script: () => ({ frames: [statusFrame({ taskId: 'tt_other', status: 'running' })] }),
+    },
+    {
+      name: 'the task no longer there',
+      script: () => ({ frames: [{ event: 'unavailable' }] }),
+    },
+    {
+      name: 'not an event stream',
+      script: () => ({ contentType: 'application/json', frames: ['{"data": {}}'], then: 'close' }),
+    },
+    { name: 'answered 404', script: () => ({ status: 404 }) },
+  ];
+
+describe('a malformed task event feed', () => {
+  test(`(${BAD_FEEDS.map((bad) => bad.name).join(', ')}) leaves the task unavailable until retried`, async () => {
     const store = e2e.backend.store();
     const token = store.mintSession(USER);
     const { taskId } = await startTryOn({ outcome: 'stall' }, token);
@@ -454,8 +476,8 @@ describe('a malformed status event', () => {
     const badFeed = (index: number) =>
       control(e2e, '/__control/task-feeds', {
         path: feed,
-        frames: [BAD_EVENTS[index].frame(taskId)],
         then: 'stall',
+        ...BAD_FEEDS[index].script(taskId),
       });
     await badFeed(0);
     const { page, context, errors } = await openFaultPage(e2e, '/', {
@@ -466,7 +488,7 @@ describe('a malformed status event', () => {
     try {
       await agreeToConsent(page);
       await page.getByRole('tab', { name: 'Studio', exact: true }).click();
-      for (const [index, bad] of BAD_EVENTS.entries()) {
+      for (const [index, bad] of BAD_FEEDS.entries()) {
         if (index > 0) {
           await badFeed(index);
           await page.getByRole('button', { name: 'Retry' }).click();
@@ -480,8 +502,27 @@ describe('a malformed status event', () => {
       }
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText('Generating your try-on').first().waitFor();
-      await sent(e2e, 'GET', feed, BAD_EVENTS.length + 1);
+      await sent(e2e, 'GET', feed, BAD_FEEDS.length + 1);
       assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('answered 401 signs out', async () => {
+    const { taskId, token } = await startTryOn({ outcome: 'stall' });
+    const feed = `${TASKS}/${taskId}/events`;
+    e2e.backend.control.faults.push({ path: feed, ...FAULTS.unauthorized.fault });
+    const { page, context, errors } = await openFaultPage(e2e, '/', {
+      userId: USER,
+      token,
+      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
+    });
+    try {
+      // The restore follows the task while the consent question is still open.
+      await sent(e2e, 'GET', feed);
+      await waitForSignOut(page);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
