@@ -346,6 +346,13 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
             await road.done(page).waitFor({ timeout: 15_000 });
             assert.equal(requestsTo(e2e, 'POST', road.path).length, tries + 1, 'one for the tap');
             await failed.waitFor({ state: 'detached' });
+            if (road.path === TASKS) {
+              // One key per tap: the browser's own resend keeps it, the next tap takes a new one.
+              const keys = requestsTo(e2e, 'POST', TASKS).map((r) => r.headers['idempotency-key']);
+              assert.ok(keys.every((key) => key !== undefined && key !== ''));
+              assert.equal(new Set(keys.slice(0, tries)).size, 1);
+              assert.notEqual(keys[tries], keys[0]);
+            }
           }
           assert.deepEqual(errors, []);
         } finally {
