@@ -80,6 +80,32 @@ describe('a running try-on', () => {
     });
   }
 
+  test('follows its task to the end when the event feed goes silent for good', async () => {
+    const { taskId, token } = await startTryOn();
+    const feed = `${TASKS}/${taskId}/events`;
+    await control(e2e, '/__control/task-feeds', { path: feed, then: 'stall' });
+    const { page, context, errors } = await openFaultPage(e2e, '/', {
+      userId: USER,
+      token,
+      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
+    });
+    try {
+      await agreeToConsent(page);
+      await sent(e2e, 'GET', feed);
+      // The reader gives a feed up after 45 s without data, then opens it again after 1 s.
+      for (let step = 0; step < 6 && requestsTo(e2e, 'GET', feed).length < 2; step++) {
+        await page.clock.fastForward(15_000);
+        await page.waitForTimeout(100);
+      }
+      await sent(e2e, 'GET', feed, 2);
+      await page.getByText('Your try-on is ready').first().waitFor({ timeout: 20_000 });
+      assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('is found again after a reload and followed to the end', async () => {
     const { taskId, token } = await startTryOn();
     const feed = `/api/app/tryon/tasks/${taskId}/events`;
