@@ -56,8 +56,8 @@ async function reset(): Promise<void> {
   await control(e2e, '/__control/reset', {});
 }
 
-async function signedInHome(): Promise<FaultPage> {
-  const opened = await openFaultPage(e2e, '/', { userId: USER });
+async function signedInHome(locale?: string): Promise<FaultPage> {
+  const opened = await openFaultPage(e2e, '/', { userId: USER, locale });
   await agreeToConsent(opened.page);
   await settle(e2e, 300);
   return opened;
@@ -245,10 +245,7 @@ const TAP_GROUPS: readonly TapGroup[] = [
         ],
       },
     ],
-    signOut: [
-      [0, FAULTS.unauthorized],
-      [0, FAULTS.forbiddenUnauthorized],
-    ],
+    signOut: [[0, FAULTS.forbiddenUnauthorized]],
   },
   {
     screen: 'saved look',
@@ -373,7 +370,13 @@ const TAP_GROUPS: readonly TapGroup[] = [
           await page.getByRole('button', { name: 'AI data consent' }).click();
           await page.getByText('AI data processing consent').waitFor();
         },
-        faults: [FAULTS.serverError, FAULTS.badGateway, FAULTS.timeout, FAULTS.dropped],
+        faults: [
+          FAULTS.conflict,
+          FAULTS.serverError,
+          FAULTS.badGateway,
+          FAULTS.timeout,
+          FAULTS.dropped,
+        ],
       },
     ],
     signOut: [[0, FAULTS.unauthorized]],
@@ -537,6 +540,87 @@ describe('an auth failure of the current token signs out', () => {
   }
 });
 
+/** Failures told in Chinese: the screen's own sentence and the mapped one, with the form kept. */
+const CHINESE_ROADS: readonly {
+  readonly screen: string;
+  /** The profile tab's row and the rows after it. */
+  readonly rows: readonly string[];
+  readonly method: string;
+  readonly path: string;
+  readonly fill: (page: Page) => Promise<void>;
+  readonly tap: (page: Page) => Promise<void>;
+  readonly cells: readonly (readonly [FaultKind, string])[];
+  readonly bar?: boolean;
+  readonly kept: (page: Page) => Promise<void>;
+}[] = [
+  {
+    screen: 'account deletion request',
+    rows: ['账号与设置', '删除账号'],
+    method: 'POST',
+    path: '/api/app/user/account-deletion/request',
+    fill: async (page) => {
+      for (const name of ['我已知晓：我的数据会被永久删除', '我已知晓：该操作不可逆且无法恢复']) {
+        await page.getByRole('checkbox', { name }).click();
+      }
+      await page.getByPlaceholder('可选填写补充说明').fill('换用其他应用');
+    },
+    tap: (page) => page.getByRole('button', { name: '确认申请删除（7天后执行）' }).click(),
+    cells: [
+      [FAULTS.serverError, '服务暂时不可用，请稍后再试'],
+      [FAULTS.badGateway, '提交删除申请失败'],
+    ],
+    bar: true,
+    kept: async (page) =>
+      assert.equal(await page.getByPlaceholder('可选填写补充说明').inputValue(), '换用其他应用'),
+  },
+  {
+    screen: 'feedback',
+    rows: ['帮助与反馈', '反馈'],
+    method: 'POST',
+    path: '/api/app/support/feedback',
+    fill: (page) => page.getByRole('textbox', { name: '问题或建议' }).fill('网格滚动时会卡顿'),
+    tap: (page) => page.getByRole('button', { name: '提交反馈' }).click(),
+    cells: [
+      [FAULTS.notFound, '反馈提交失败：未找到相关内容'],
+      [FAULTS.timeout, '反馈提交失败：网络繁忙，请稍后重试'],
+    ],
+    kept: async (page) =>
+      assert.equal(
+        await page.getByRole('textbox', { name: '问题或建议' }).inputValue(),
+        '网格滚动时会卡顿',
+      ),
+  },
+];
+
+describe('in Chinese', () => {
+  for (const road of CHINESE_ROADS) {
+    test(`${road.screen} says why in Chinese and keeps the form`, async () => {
+      await reset();
+      const { page, context, errors } = await signedInHome('zh-CN');
+      try {
+        await page.getByRole('tab', { name: '我的', exact: true }).click();
+        for (const row of road.rows) await page.getByRole('button', { name: row }).click();
+        await road.fill(page);
+        for (const [kind, sentence] of road.cells) {
+          const before = requestsTo(e2e, road.method, road.path).length;
+          const failed = await freshFailure(page, page.getByText(sentence, { exact: true }));
+          e2e.backend.control.faults.push({ path: road.path, method: road.method, ...kind.fault });
+          await road.tap(page);
+          await sent(e2e, road.method, road.path, before + 1);
+          if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+          else await failed.waitFor();
+          e2e.backend.control.faults = [];
+          await road.kept(page);
+          if (road.bar) await runClockUntilGone(page, failed);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 /** A screen's read of its content, tried again and again on one page. */
 interface ReadRoad {
   readonly screen: string;
@@ -658,11 +742,14 @@ describe('a failed read says so and comes back by itself or by its retry', () =>
   }
 });
 
-/** A read whose answer comes only after its screen was left. */
+/**
+ * A read whose answer comes only after its screen was left, in the order they run on one page:
+ * each `reach` starts where the road before it left off.
+ */
 const LATE_ROADS: readonly {
   readonly screen: string;
   readonly path: () => string;
-  readonly open: () => Promise<FaultPage>;
+  readonly reach: (page: Page) => Promise<void>;
   readonly enter: (page: Page) => Promise<void>;
   /** Where the back button leads. */
   readonly from: string;
@@ -670,42 +757,57 @@ const LATE_ROADS: readonly {
   {
     screen: 'look',
     path: lookPath,
-    open: async () => {
-      lookId = seedOutfit(e2e.backend.store(), { title: 'Weekend', itemIds: ['wi_demo_1'] });
-      const opened = await signedInHome();
-      await opened.page.getByRole('tab', { name: 'Looks', exact: true }).click();
-      return opened;
-    },
+    reach: (page) => page.getByRole('tab', { name: 'Looks', exact: true }).click(),
     enter: (page) => page.getByRole('button', { name: 'Weekend' }).click(),
     from: '/home/outfit',
   },
   {
     screen: 'FAQ',
     path: () => '/api/app/support/faqs',
-    open: () => openFromProfile('Help & Feedback'),
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Help & Feedback' }).click();
+    },
     enter: (page) => page.getByRole('button', { name: 'FAQ' }).click(),
     from: '/profile/support',
+  },
+  {
+    screen: 'AI consent',
+    path: () => '/api/app/ai-consent',
+    reach: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: 'Account & Settings' }).click();
+      await page.getByRole('button', { name: 'Terms & Privacy' }).click();
+    },
+    enter: (page) => page.getByRole('button', { name: 'AI data consent' }).click(),
+    from: '/profile/account',
   },
 ];
 
 describe('a slow answer after its screen was left', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await reset();
+    lookId = seedOutfit(e2e.backend.store(), { title: 'Weekend', itemIds: ['wi_demo_1'] });
+    opened = await signedInHome();
+  });
+  after(() => opened?.context.close());
+
   for (const road of LATE_ROADS) {
     test(`${road.screen} read changes nothing on the screen shown then`, async () => {
-      await reset();
-      const { page, context, errors } = await road.open();
-      try {
-        e2e.backend.control.faults.push({ path: road.path(), method: 'GET', delayMs: 1500 });
-        await road.enter(page);
-        await sent(e2e, 'GET', road.path());
-        await back(page);
-        await page.waitForURL((url) => url.pathname === road.from, { waitUntil: 'commit' });
-        await page.waitForTimeout(2000);
-        assert.equal(new URL(page.url()).pathname, road.from);
-        assert.equal(await page.getByText(/failed|unable/i).count(), 0);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
+      const { page, errors } = opened;
+      await road.reach(page);
+      const before = requestsTo(e2e, 'GET', road.path()).length;
+      e2e.backend.control.faults.push({ path: road.path(), method: 'GET', delayMs: 1500 });
+      await road.enter(page);
+      await sent(e2e, 'GET', road.path(), before + 1);
+      await back(page);
+      await page.waitForURL((url) => url.pathname === road.from, { waitUntil: 'commit' });
+      await page.waitForTimeout(2000);
+      assert.equal(new URL(page.url()).pathname, road.from);
+      assert.equal(await page.getByText(/failed|unable|could not/i).count(), 0);
+      assert.equal(await page.getByText('Withdraw AI consent?').count(), 0);
+      assert.deepEqual(errors, []);
     });
   }
 });
