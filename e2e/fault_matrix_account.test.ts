@@ -118,6 +118,8 @@ interface TapRoad {
   /** Fills the form before the first tap. */
   readonly fill?: (page: Page) => Promise<void>;
   readonly tap: (page: Page) => Promise<void>;
+  /** A double tap, which the screen sends once; the last tap of the road is one. */
+  readonly doubleTap?: (page: Page) => Promise<void>;
   readonly failed: (page: Page, sentence: string) => Locator;
   /** The screen's own sentence where the mapping knows no better one. */
   readonly fallback?: string;
@@ -163,6 +165,7 @@ const TAP_GROUPS: readonly TapGroup[] = [
             .fill(FEEDBACK.contact);
         },
         tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
+        doubleTap: (page) => page.getByRole('button', { name: 'Submit' }).dblclick(),
         failed: (page, sentence) => page.getByText(`Failed to submit feedback: ${sentence}`),
         kept: async (page) => {
           const value = (name: string) => page.getByRole('textbox', { name }).inputValue();
@@ -212,6 +215,8 @@ const TAP_GROUPS: readonly TapGroup[] = [
         },
         tap: (page) =>
           page.getByRole('button', { name: 'Request Deletion (Executes in 7 days)' }).click(),
+        doubleTap: (page) =>
+          page.getByRole('button', { name: 'Request Deletion (Executes in 7 days)' }).dblclick(),
         failed: (page, sentence) => page.getByText(sentence, { exact: true }),
         bar: true,
         fallback: DELETION_FAILED,
@@ -415,6 +420,7 @@ const TAP_GROUPS: readonly TapGroup[] = [
         method: 'POST',
         path: () => '/api/app/user/account-deletion/cancel',
         tap: (page) => page.getByRole('button', { name: 'Restore Account' }).click(),
+        doubleTap: (page) => page.getByRole('button', { name: 'Restore Account' }).dblclick(),
         failed: (page, sentence) => page.getByText(sentence, { exact: true }),
         bar: true,
         fallback: RESTORE_FAILED,
@@ -499,11 +505,11 @@ describe('a failed tap keeps what was entered, says why, and the next tap sends 
             assert.deepEqual(errors, []);
           });
         }
-        test(`${road.action}: the next tap goes through`, async () => {
+        test(`${road.action}: the next tap goes through, once`, async () => {
           const { page, errors } = opened;
           const path = road.path();
           const before = requestsTo(e2e, road.method, path).length;
-          await road.tap(page);
+          await (road.doubleTap ?? road.tap)(page);
           await road.done(page);
           assert.equal(requestsTo(e2e, road.method, path).length, before + 1);
           assert.deepEqual(errors, []);
