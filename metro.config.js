@@ -1,6 +1,8 @@
-// The default Expo bundler set-up, with two changes to the web bundle:
+// The default Expo bundler set-up, with three changes to the web bundle:
 // - the browser SDK's session replay and feedback packages are left out (see
 //   src/core/monitoring/web_reporter_extras_stub.js);
+// - the drawing library of the share posters is not given the animation library (see
+//   src/core/share/skia_animation_stub.js);
 // - a build made by scripts/build-web.mjs takes the icon font and its glyph map from the subset
 //   that script writes (QUILMO_ICON_SUBSET names its folder), so the page loads only the glyphs
 //   the app can show.
@@ -16,10 +18,19 @@ const WEB_ONLY_STUBS = new Set([
   '@sentry-internal/feedback',
 ]);
 const reporterExtrasStub = path.join(__dirname, 'src/core/monitoring/web_reporter_extras_stub.js');
+const skiaAnimationStub = path.join(__dirname, 'src/core/share/skia_animation_stub.js');
+const skia = `@shopify${path.sep}react-native-skia${path.sep}`;
 const resolveBase = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_ONLY_STUBS.has(moduleName)) {
     return { type: 'sourceFile', filePath: reporterExtrasStub };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native-reanimated(\/|$)/.test(moduleName) &&
+    context.originModulePath.includes(skia)
+  ) {
+    return { type: 'sourceFile', filePath: skiaAnimationStub };
   }
   return (resolveBase ?? context.resolveRequest)(context, moduleName, platform);
 };

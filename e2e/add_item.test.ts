@@ -78,7 +78,11 @@ test('adds a recognised garment from a picked photo, then edits it and re-analys
     assert.equal(item.llm, 'stand-in-vision-1');
     assert.ok(item.stylingAttributes, 'the recognised styling attributes were saved');
 
-    await page.getByTestId(`wardrobe-tile-${item.id}`).click();
+    // The today tab, kept behind the wardrobe tab, may show the new garment too.
+    await page
+      .locator('[data-testid="wardrobe-grid"]:visible')
+      .getByTestId(`wardrobe-tile-${item.id}`)
+      .click();
     await page.waitForURL((url) => url.pathname === `/wardrobe/detail/${item.id}`);
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.waitForURL((url) => url.pathname === '/add-item');

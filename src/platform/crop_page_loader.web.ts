@@ -1,6 +1,6 @@
 import type { CropPage } from '@/core/widgets/crop_page';
 
-/** The crop screen with its gesture and animation code, a chunk of its own on the web. */
+/** The crop screen, in the web chunk of the widgets with motion and gestures. */
 export function loadCropPage(): Promise<{ CropPage: typeof CropPage }> {
-  return import('@/core/widgets/crop_page');
+  return import('@/core/widgets/motion_widgets');
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -244,70 +244,73 @@ export function CropPage({ request, onDone }: CropPageProps) {
   const placement = area && image ? placementOf(area, image) : null;
   const light = argb(AppPalette.white);
   return (
-    <GlassSamplingFrame darkness={darknessOfArgb(AppPalette.onSurface)}>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          <Button textColor={light} onPress={() => onDone(null)} disabled={busy}>
-            {l10n.kitCropCancel}
-          </Button>
-          <Text variant="titleMedium" numberOfLines={1} style={[styles.title, { color: light }]}>
-            {request.title}
-          </Text>
-          <Button textColor={argb(AppPalette.onPrimary)} onPress={done} disabled={busy || !rect}>
-            {l10n.kitCropDone}
-          </Button>
-        </View>
-        <View testID="crop-area" style={styles.area} onLayout={onLayout}>
-          {placement && image ? (
-            <Image
-              source={request.file}
-              contentFit="fill"
-              style={{
-                position: 'absolute',
-                left: placement.left,
-                top: placement.top,
-                width: image.width * placement.scale,
-                height: image.height * placement.scale,
-              }}
-            />
-          ) : (
-            <ActivityIndicator style={styles.centre} color={light} />
+    <GestureHandlerRootView style={styles.root}>
+      <GlassSamplingFrame darkness={darknessOfArgb(AppPalette.onSurface)}>
+        <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+          <View style={styles.bar}>
+            <Button textColor={light} onPress={() => onDone(null)} disabled={busy}>
+              {l10n.kitCropCancel}
+            </Button>
+            <Text variant="titleMedium" numberOfLines={1} style={[styles.title, { color: light }]}>
+              {request.title}
+            </Text>
+            <Button textColor={argb(AppPalette.onPrimary)} onPress={done} disabled={busy || !rect}>
+              {l10n.kitCropDone}
+            </Button>
+          </View>
+          <View testID="crop-area" style={styles.area} onLayout={onLayout}>
+            {placement && image ? (
+              <Image
+                source={request.file}
+                contentFit="fill"
+                style={{
+                  position: 'absolute',
+                  left: placement.left,
+                  top: placement.top,
+                  width: image.width * placement.scale,
+                  height: image.height * placement.scale,
+                }}
+              />
+            ) : (
+              <ActivityIndicator style={styles.centre} color={light} />
+            )}
+            {placement && image && rect ? (
+              <CropFrame
+                image={image}
+                placement={placement}
+                rect={rect}
+                onChange={setRect}
+                ratio={lockedCropRatio(request)}
+              />
+            ) : null}
+            {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
+          </View>
+          {request.locked ? null : (
+            <ScrollView
+              horizontal
+              style={styles.presetBar}
+              contentContainerStyle={styles.presets}
+              showsHorizontalScrollIndicator={false}
+            >
+              {request.presets.map((choice) => (
+                <View key={choice.name} style={styles.preset}>
+                  <ChipTag
+                    label={choice.name}
+                    selected={preset === choice.name}
+                    onTap={() => choose(choice)}
+                  />
+                </View>
+              ))}
+            </ScrollView>
           )}
-          {placement && image && rect ? (
-            <CropFrame
-              image={image}
-              placement={placement}
-              rect={rect}
-              onChange={setRect}
-              ratio={lockedCropRatio(request)}
-            />
-          ) : null}
-          {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
-        </View>
-        {request.locked ? null : (
-          <ScrollView
-            horizontal
-            style={styles.presetBar}
-            contentContainerStyle={styles.presets}
-            showsHorizontalScrollIndicator={false}
-          >
-            {request.presets.map((choice) => (
-              <View key={choice.name} style={styles.preset}>
-                <ChipTag
-                  label={choice.name}
-                  selected={preset === choice.name}
-                  onTap={() => choose(choice)}
-                />
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </GlassSamplingFrame>
+        </SafeAreaView>
+      </GlassSamplingFrame>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: argb(AppPalette.onSurface) },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   title: { flex: 1, textAlign: 'center' },

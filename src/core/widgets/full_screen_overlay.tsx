@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 /** A page of the kit over the whole screen; the system back closes it. */
 export function FullScreenOverlay({
@@ -17,7 +16,6 @@ export function FullScreenOverlay({
     });
     return () => subscription.remove();
   }, [onBack]);
-  return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill}>{children}</GestureHandlerRootView>
-  );
+  // Pages with gestures bring their own gesture root, so this frame needs no gesture library.
+  return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }

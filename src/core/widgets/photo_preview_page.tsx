@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
@@ -173,19 +173,22 @@ function PreviewHeader({
 /** The full-screen zoomable viewer of a photo. */
 export function PhotoPreviewPage({ children, title, onBack }: PhotoPreviewPageProps) {
   return (
-    <GlassSamplingFrame>
-      <View style={styles.page}>
-        <AppBackdrop>
-          <ZoomableViewer>{children}</ZoomableViewer>
-        </AppBackdrop>
-        <PreviewHeader title={title} onBack={onBack} />
-        <TransparentStatusBar />
-      </View>
-    </GlassSamplingFrame>
+    <GestureHandlerRootView style={styles.root}>
+      <GlassSamplingFrame>
+        <View style={styles.page}>
+          <AppBackdrop>
+            <ZoomableViewer>{children}</ZoomableViewer>
+          </AppBackdrop>
+          <PreviewHeader title={title} onBack={onBack} />
+          <TransparentStatusBar />
+        </View>
+      </GlassSamplingFrame>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: argb(AppPalette.background) },
   viewer: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },

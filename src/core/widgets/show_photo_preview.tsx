@@ -1,6 +1,6 @@
 import { FullScreenOverlay } from './full_screen_overlay';
 import type { Overlays } from './overlay_host';
-import { PhotoPreviewPage } from './photo_preview_page';
+import { PhotoPreviewPage } from './lazy_photo_preview_page';
 import { PhotoSurface } from './photo_surface';
 
 /**

@@ -1,38 +1,27 @@
-import { useEffect, useId, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import Svg, { Defs, G, Mask, Path, Rect } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { loadThinkingMotion } from '@/platform/thinking_motion_loader';
 
-import { useReducedMotion } from './accessibility_preferences';
 import { GlassLayer } from './glass_layer';
 import { glassActionLook } from './glass_look';
 import { useSampledDarkness } from './glass_sampling';
 import {
   thinkingBarHeight,
   thinkingColors,
-  thinkingCycleMs,
   thinkingStillValue,
-  thinkingSweepWedges,
   thinkingWave,
 } from './thinking_wave';
-import { argb } from '@/core/theme/color';
 
-const AnimatedRect = Animated.createAnimatedComponent(Rect);
-const AnimatedG = Animated.createAnimatedComponent(G);
-
-// Native SVG groups take their transform as a matrix; the web renderer takes a transform text.
-const rotateWithMatrix = Platform.OS !== 'web';
+// The animation library is not needed before AI work runs: the motion loads with the first
+// thinking button, which shows its wave standing still until then.
+const Motion = lazy(() =>
+  loadThinkingMotion().then((module) => ({ default: module.ThinkingMotion })),
+);
 
 export interface ThinkingButtonProps {
   readonly compact?: boolean;
@@ -41,127 +30,34 @@ export interface ThinkingButtonProps {
   readonly label?: string;
 }
 
-/**
- * Runs the controller from 0 to 1 per cycle, repeating; under reduced motion it stands at a
- * quarter of the cycle instead.
- */
-export function driveThinkingProgress(progress: SharedValue<number>, reduced: boolean): void {
-  cancelAnimation(progress);
-  if (reduced) {
-    progress.set(thinkingStillValue);
-    return;
-  }
-  progress.set(0);
-  progress.set(
-    withRepeat(withTiming(1, { duration: thinkingCycleMs, easing: Easing.linear }), -1, false),
-  );
-}
-
-function useThinkingProgress(): SharedValue<number> {
-  const reduced = useReducedMotion();
-  const progress = useSharedValue(thinkingStillValue);
-  useEffect(() => {
-    driveThinkingProgress(progress, reduced);
-    return () => cancelAnimation(progress);
-  }, [reduced, progress]);
-  return progress;
-}
-
-function WaveBar({
-  index,
-  progress,
-}: {
-  readonly index: number;
-  readonly progress: SharedValue<number>;
-}) {
-  const animatedProps = useAnimatedProps(() => {
-    const height = thinkingBarHeight(index, progress.value);
-    return { height, y: (thinkingWave.height - height) / 2 };
-  });
-  return (
-    <AnimatedRect
-      testID={`thinking-bar-${index}`}
-      x={thinkingWave.barGap * index}
-      width={thinkingWave.barWidth}
-      rx={thinkingWave.radius}
-      ry={thinkingWave.radius}
-      fill={argb(thinkingColors[index])}
-      animatedProps={animatedProps}
-    />
-  );
-}
-
-function ThinkingWave({ progress }: { readonly progress: SharedValue<number> }) {
-  // The view keeps the wave above the glass layer on web, where a bare svg would paint under it.
+/** The wave as it stands under reduced motion. */
+function StillWave() {
   return (
     <View>
       <Svg width={thinkingWave.width} height={thinkingWave.height}>
-        {thinkingColors.map((_, index) => (
-          <WaveBar key={index} index={index} progress={progress} />
-        ))}
+        {thinkingColors.map((color, index) => {
+          const height = thinkingBarHeight(index, thinkingStillValue);
+          return (
+            <Rect
+              key={index}
+              testID={`thinking-bar-${index}`}
+              x={thinkingWave.barGap * index}
+              y={(thinkingWave.height - height) / 2}
+              width={thinkingWave.barWidth}
+              height={height}
+              rx={thinkingWave.radius}
+              ry={thinkingWave.radius}
+              fill={argb(color)}
+            />
+          );
+        })}
       </Svg>
     </View>
   );
 }
 
-function ThinkingBorder({
-  width,
-  height,
-  radius,
-  progress,
-}: {
-  readonly width: number;
-  readonly height: number;
-  readonly radius: number;
-  readonly progress: SharedValue<number>;
-}) {
-  const maskId = `thinking-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const cx = width / 2;
-  const cy = height / 2;
-  const wedges = useMemo(
-    () => thinkingSweepWedges(cx, cy, Math.hypot(width, height) / 2 + 4),
-    [cx, cy, width, height],
-  );
-  const animatedProps = useAnimatedProps<{ transform?: string; matrix?: number[] }>(() => {
-    const angle = 2 * Math.PI * progress.value;
-    if (!rotateWithMatrix) {
-      return { transform: `rotate(${(angle * 180) / Math.PI} ${cx} ${cy})` };
-    }
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
-    return { matrix: [cos, sin, -sin, cos, cx - cos * cx + sin * cy, cy - sin * cx - cos * cy] };
-  });
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={height}>
-          <Rect
-            x={2}
-            y={2}
-            width={Math.max(0, width - 4)}
-            height={Math.max(0, height - 4)}
-            rx={radius}
-            ry={radius}
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth={2.5}
-          />
-        </Mask>
-      </Defs>
-      <G mask={`url(#${maskId})`}>
-        <AnimatedG animatedProps={animatedProps}>
-          {wedges.map((wedge, index) => (
-            <Path key={index} d={wedge.path} fill={wedge.color} />
-          ))}
-        </AnimatedG>
-      </G>
-    </Svg>
-  );
-}
-
 /** A disabled button that shows that AI work runs; it never reacts to taps. */
 export function ThinkingButton({ compact = false, height = 52, label }: ThinkingButtonProps) {
-  const progress = useThinkingProgress();
   const darkness = useSampledDarkness();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const radius = compact ? 32 : 18;
@@ -191,7 +87,9 @@ export function ThinkingButton({ compact = false, height = 52, label }: Thinking
       ]}
     >
       <GlassLayer look={look} radius={radius} />
-      <ThinkingWave progress={progress} />
+      <Suspense fallback={<StillWave />}>
+        <Motion size={size} radius={radius} />
+      </Suspense>
       {!compact && label ? (
         <Text
           variant="bodyMedium"
@@ -200,14 +98,6 @@ export function ThinkingButton({ compact = false, height = 52, label }: Thinking
         >
           {label}
         </Text>
-      ) : null}
-      {size ? (
-        <ThinkingBorder
-          width={size.width}
-          height={size.height}
-          radius={radius}
-          progress={progress}
-        />
       ) : null}
     </View>
   );

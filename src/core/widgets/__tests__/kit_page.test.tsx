@@ -18,7 +18,8 @@ import { PhotoSurface } from '../photo_surface';
 import { PrimaryButton } from '../primary_button';
 import { SectionTitle } from '../section_title';
 import { showPhotoPreview } from '../show_photo_preview';
-import { driveThinkingProgress, ThinkingButton } from '../thinking_button';
+import { ThinkingButton } from '../thinking_button';
+import { driveThinkingProgress } from '../thinking_motion';
 import { thinkingBarHeight } from '../thinking_wave';
 import { TopBarIconButton } from '../top_bar_icon_button';
 

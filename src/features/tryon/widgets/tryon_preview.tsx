@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '@/core/theme/color';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
 import { useOverlays, type Overlays } from '@/core/widgets/overlay_host';
-import { PhotoPreviewPage } from '@/core/widgets/photo_preview_page';
+import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 
 import { VerticalGradient } from './vertical_gradient';
@@ -48,6 +48,7 @@ export interface TryOnPreviewProps {
  */
 export function TryOnPreview({ url, label, interactive = true }: TryOnPreviewProps) {
   const overlays = useOverlays();
+  usePreloadedPhotoPreview();
   const picture = <WardrobeImage url={url} fit="cover" />;
   return (
     <View style={styles.fill}>

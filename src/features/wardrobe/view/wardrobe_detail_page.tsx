@@ -17,7 +17,7 @@ import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
-import { PhotoPreviewPage } from '@/core/widgets/photo_preview_page';
+import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
@@ -53,6 +53,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
   const overlays = useOverlays();
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
+  usePreloadedPhotoPreview();
   const notifier = useWardrobeSelectionNotifier();
   const selected = useWardrobeSelection().has(id);
   const detail = useQuery(wardrobeDetailProvider(user, id));

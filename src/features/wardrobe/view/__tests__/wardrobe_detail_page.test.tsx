@@ -9,6 +9,7 @@ import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
 import WardrobeDetailRoute from '@/routes/wardrobe/detail/[id]';
 import { untilAbsent } from '@/test_support/until_absent';
+import { untilTrue } from '@/test_support/until_true';
 
 import { wardrobeSelectionProvider } from '../../state/wardrobe_selection_provider';
 
@@ -90,7 +91,10 @@ describe('WardrobeDetailPage loading', () => {
     open('wi_demo_9');
     await screen.findByText('White sneakers');
     fireEvent.press(screen.getByTestId('wardrobe-detail-photo'));
-    expect(await screen.findAllByText('White sneakers')).toHaveLength(2);
+    await untilTrue(
+      () => screen.queryAllByText('White sneakers').length === 2,
+      'the preview titled with the garment name',
+    );
   });
 
   it('shows that a garment has no photo and opens no preview', async () => {

@@ -1,0 +1,46 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { argb } from '@/core/theme/color';
+import { AppPalette } from '@/core/theme/palette';
+import { loadPhotoPreviewPage } from '@/platform/photo_preview_loader';
+
+import type { PhotoPreviewPageProps } from './photo_preview_page';
+
+// The viewer and its gesture libraries are not part of the first screen: a screen that offers a
+// preview loads it when shown, and a spinner stands in should it still be loading at the tap.
+const Viewer = lazy(() =>
+  loadPhotoPreviewPage().then((module) => ({ default: module.PhotoPreviewPage })),
+);
+
+/** Starts loading the photo viewer; a screen that offers a preview calls it when shown. */
+export function usePreloadedPhotoPreview(): void {
+  useEffect(() => {
+    void loadPhotoPreviewPage();
+  }, []);
+}
+
+/** The full-screen zoomable viewer of a photo, loaded on first use. */
+export function PhotoPreviewPage(props: PhotoPreviewPageProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator testID="photo-preview-loading" />
+        </View>
+      }
+    >
+      <Viewer {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(AppPalette.background),
+  },
+});
