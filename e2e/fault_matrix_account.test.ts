@@ -599,30 +599,37 @@ const CHINESE_ROADS: readonly {
 ];
 
 describe('in Chinese', () => {
+  let opened: FaultPage;
+  before(async () => {
+    await reset();
+    opened = await signedInHome('zh-CN');
+    await opened.page.getByRole('tab', { name: '我的', exact: true }).click();
+  });
+  after(() => opened?.context.close());
+
   for (const road of CHINESE_ROADS) {
     test(`${road.screen} says why in Chinese and keeps the form`, async () => {
-      await reset();
-      const { page, context, errors } = await signedInHome('zh-CN');
-      try {
-        await page.getByRole('tab', { name: '我的', exact: true }).click();
-        for (const row of road.rows) await page.getByRole('button', { name: row }).click();
-        await road.fill(page);
-        for (const [kind, sentence] of road.cells) {
-          const before = requestsTo(e2e, road.method, road.path).length;
-          const failed = await freshFailure(page, page.getByText(sentence, { exact: true }));
-          e2e.backend.control.faults.push({ path: road.path, method: road.method, ...kind.fault });
-          await road.tap(page);
-          await sent(e2e, road.method, road.path, before + 1);
-          if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
-          else await failed.waitFor();
-          e2e.backend.control.faults = [];
-          await road.kept(page);
-          if (road.bar) await runClockUntilGone(page, failed);
-        }
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
+      const { page, errors } = opened;
+      for (const row of road.rows) await page.getByRole('button', { name: row }).click();
+      await road.fill(page);
+      for (const [kind, sentence] of road.cells) {
+        const before = requestsTo(e2e, road.method, road.path).length;
+        const failed = await freshFailure(page, page.getByText(sentence, { exact: true }));
+        e2e.backend.control.faults.push({ path: road.path, method: road.method, ...kind.fault });
+        await road.tap(page);
+        await sent(e2e, road.method, road.path, before + 1);
+        if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
+        else await failed.waitFor();
+        e2e.backend.control.faults = [];
+        await road.kept(page);
+        if (road.bar) await runClockUntilGone(page, failed);
       }
+      // Back to the profile tab for the next road.
+      for (let left = road.rows.length; left > 0; left--) {
+        await page.getByRole('button', { name: '返回', exact: true }).click();
+      }
+      await page.waitForURL((url) => url.pathname === '/home/profile', { waitUntil: 'commit' });
+      assert.deepEqual(errors, []);
     });
   }
 });
