@@ -413,7 +413,8 @@ describe('batch import: a failed save of a reviewed entry', () => {
         e2e.backend.control.faults = [];
         const tries = requestsTo(e2e, 'POST', SAVE).length;
         if (kind !== FAULTS.dropped) assert.equal(tries - first, 1, 'one save for the first tap');
-        await saveButton(page).click();
+        // A hurried double tap is one save.
+        await saveButton(page).dblclick();
         await page.waitForURL((url) => url.pathname === '/add-item/batch');
         assert.equal(requestsTo(e2e, 'POST', SAVE).length, tries + 1, 'one save for the next');
         assert.ok(wardrobeItemsOf(e2e.backend.store(), USER).some((item) => item.name === name));
