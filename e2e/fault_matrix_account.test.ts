@@ -3,7 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_USERS, feedbackOf } from '../dev-backend/src/areas/account';
+import {
+  AI_CONSENT_POLICY_VERSION,
+  DEMO_USERS,
+  feedbackOf,
+} from '../dev-backend/src/areas/account';
 import { outfitTitlesOf, seedOutfit } from '../dev-backend/src/areas/tryon';
 import {
   agreeToConsent,
@@ -44,6 +48,16 @@ const TRANSIENT = new Set<FaultKind>([
   FAULTS.timeout,
   FAULTS.dropped,
 ]);
+
+/** Answers whose fields have the wrong type, for the endpoint each names. */
+const FAQS_NOT_A_LIST: FaultKind = {
+  name: 'items not a list',
+  fault: { status: 200, body: { data: { items: 'none' } } },
+};
+const CONSENT_NOT_A_FLAG: FaultKind = {
+  name: 'accepted not a flag',
+  fault: { status: 200, body: { data: { version: AI_CONSENT_POLICY_VERSION, accepted: 'yes' } } },
+};
 
 /** The sentence of a failed request; `fallback` where the screen names its own. */
 function sentenceOf(kind: FaultKind, fallback = BUSY): string {
@@ -355,6 +369,7 @@ const TAP_GROUPS: readonly TapGroup[] = [
           FAULTS.notJson,
           FAULTS.noEnvelope,
           FAULTS.emptyList,
+          CONSENT_NOT_A_FLAG,
         ],
       },
       {
@@ -673,6 +688,7 @@ const READ_ROADS: readonly ReadRoad[] = [
       FAULTS.notJson,
       FAULTS.noEnvelope,
       FAULTS.emptyList,
+      FAQS_NOT_A_LIST,
     ],
   },
   {
