@@ -206,7 +206,8 @@ const START_FAULTS: readonly StartFault[] = [
 
 describe('a try-on start that fails', () => {
   for (const { kind, shown, after } of START_FAULTS) {
-    test(`× ${kind.name} says so and starts nothing by itself`, async () => {
+    const outcome = shown === undefined ? 'signs out' : 'says so and starts nothing by itself';
+    test(`× ${kind.name} ${outcome}`, async () => {
       const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
       try {
         await agreeToConsent(page);
