@@ -136,12 +136,45 @@ describe('a running try-on', () => {
   });
 });
 
+/** What the try-on cells read and tap, in each interface language. */
+const LABELS = {
+  en: {
+    locale: 'en-US',
+    wardrobe: 'Wardrobe',
+    add: 'Add to Try-On',
+    remove: 'Remove from Try-On',
+    studio: 'Studio',
+    start: 'Start Try-On',
+    retry: 'Retry',
+    tasks: 'View try-on tasks',
+    busy: BUSY,
+    unconfirmed: 'Submission not confirmed',
+    completed: /^This result is already in Looks/,
+    listed: /^(No try-on tasks yet|AI try-on)/,
+  },
+  zh: {
+    locale: 'zh-CN',
+    wardrobe: '衣橱',
+    add: '加入试穿',
+    remove: '移出试穿',
+    studio: '试衣间',
+    start: '开始试穿',
+    retry: '重试',
+    tasks: '查看试穿任务',
+    busy: '网络繁忙，请稍后重试',
+    unconfirmed: '尚未确认提交结果',
+    completed: /^结果已记录到造型中/,
+    listed: /^(还没有试穿任务|AI 试穿)/,
+  },
+} as const;
+type Labels = (typeof LABELS)[keyof typeof LABELS];
+
 /** Chooses the wardrobe's first garment for the try-on and opens the try-on tab. */
-async function chooseGarment(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
-  await page.getByRole('button', { name: 'Add to Try-On' }).first().click();
-  await page.getByRole('button', { name: 'Remove from Try-On' }).first().waitFor();
-  await page.getByRole('tab', { name: 'Studio', exact: true }).click();
+async function chooseGarment(page: Page, labels: Labels = LABELS.en): Promise<void> {
+  await page.getByRole('tab', { name: labels.wardrobe, exact: true }).click();
+  await page.getByRole('button', { name: labels.add }).first().click();
+  await page.getByRole('button', { name: labels.remove }).first().waitFor();
+  await page.getByRole('tab', { name: labels.studio, exact: true }).click();
 }
 
 /**
@@ -166,59 +199,62 @@ const startKeys = () =>
 /** How a try-on start fails, what the try-on tab says then and the way on from there. */
 interface StartFault {
   readonly kind: FaultKind;
-  readonly shown?: string;
+  /** The tab's status line, or none for a sign-out. */
+  readonly shown?: 'busy' | 'unconfirmed';
   /** After the faults are gone: what the person does next and what it must lead to. */
-  readonly after: (page: Page) => Promise<void>;
+  readonly after: (page: Page, labels: Labels) => Promise<void>;
+  readonly language?: keyof typeof LABELS;
 }
 
-/** The backend refused the start: retrying is a new task under a new key. */
-const retriedAsNewTask = async (page: Page) => {
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await revealUntilShown(page, page.getByText(/^This result is already in Looks/));
+/** The backend refused the start: retrying is a new task under a new key, one per tap. */
+const retriedAsNewTask = async (page: Page, labels: Labels) => {
+  await page.getByRole('button', { name: labels.retry }).dblclick();
+  await revealUntilShown(page, page.getByText(labels.completed));
   const keys = startKeys();
   assert.equal(keys.length, 2, 'one start per tap');
   assert.notEqual(keys[0], keys[1]);
 };
 
 /** Nobody knows whether the task exists: nothing starts again, the task centre settles it. */
-const settledInTaskCentre = async (page: Page) => {
+const settledInTaskCentre = async (page: Page, labels: Labels) => {
   const keys = startKeys();
   assert.equal(new Set(keys).size, 1, 'a start the browser sent again keeps its key');
-  await page.getByRole('button', { name: 'View try-on tasks' }).last().click();
+  await page.getByRole('button', { name: labels.tasks }).last().click();
   await page.waitForURL((url) => url.pathname === '/tryon/tasks');
-  await page
-    .getByText(/^(No try-on tasks yet|AI try-on)/)
-    .first()
-    .waitFor();
+  await page.getByText(labels.listed).first().waitFor();
   assert.deepEqual(startKeys(), keys);
 };
 
 const START_FAULTS: readonly StartFault[] = [
-  { kind: FAULTS.conflict, shown: BUSY, after: retriedAsNewTask },
-  { kind: FAULTS.forbidden, shown: BUSY, after: retriedAsNewTask },
-  { kind: FAULTS.badGateway, shown: 'Submission not confirmed', after: settledInTaskCentre },
-  { kind: FAULTS.serverError, shown: 'Submission not confirmed', after: settledInTaskCentre },
-  { kind: FAULTS.timeout, shown: 'Submission not confirmed', after: settledInTaskCentre },
-  { kind: FAULTS.dropped, shown: 'Submission not confirmed', after: settledInTaskCentre },
-  { kind: FAULTS.noEnvelope, shown: 'Submission not confirmed', after: settledInTaskCentre },
+  { kind: FAULTS.conflict, shown: 'busy', after: retriedAsNewTask },
+  { kind: FAULTS.forbidden, shown: 'busy', after: retriedAsNewTask, language: 'zh' },
+  { kind: FAULTS.badGateway, shown: 'unconfirmed', after: settledInTaskCentre },
+  { kind: FAULTS.serverError, shown: 'unconfirmed', after: settledInTaskCentre, language: 'zh' },
+  { kind: FAULTS.timeout, shown: 'unconfirmed', after: settledInTaskCentre },
+  { kind: FAULTS.dropped, shown: 'unconfirmed', after: settledInTaskCentre },
+  { kind: FAULTS.noEnvelope, shown: 'unconfirmed', after: settledInTaskCentre },
   { kind: FAULTS.unauthorized, after: async () => {} },
 ];
 
 describe('a try-on start that fails', () => {
-  for (const { kind, shown, after } of START_FAULTS) {
+  for (const { kind, shown, after, language = 'en' } of START_FAULTS) {
+    const labels = LABELS[language];
     const outcome = shown === undefined ? 'signs out' : 'says so and starts nothing by itself';
-    test(`× ${kind.name} ${outcome}`, async () => {
-      const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+    test(`× ${kind.name} ${outcome}${language === 'en' ? '' : ', in Chinese'}`, async () => {
+      const { page, context, errors } = await openFaultPage(e2e, '/', {
+        userId: USER,
+        locale: labels.locale,
+      });
       try {
         await agreeToConsent(page);
-        await chooseGarment(page);
+        await chooseGarment(page, labels);
         e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', ...kind.fault });
-        await page.getByRole('button', { name: 'Start Try-On' }).click();
+        await page.getByRole('button', { name: labels.start }).click();
         await sent(e2e, 'POST', '/api/app/tryon/generate');
         if (shown === undefined) {
           await waitForSignOut(page);
         } else {
-          const line = page.getByText(shown).first();
+          const line = page.getByText(labels[shown]).first();
           if (kind.clockMs) await runClockUntil(page, line, kind.clockMs);
           else await line.waitFor();
           e2e.backend.control.faults = [];
@@ -226,7 +262,7 @@ describe('a try-on start that fails', () => {
           await page.clock.fastForward(20_000);
           await page.waitForTimeout(300);
           assert.equal(startKeys().length, starts, 'started again by itself');
-          await after(page);
+          await after(page, labels);
         }
         assert.deepEqual(errors, []);
       } finally {
