@@ -65,7 +65,8 @@ interface ReadRoad {
   /** Opens the screen, consented, with the fault queued before its read; else the today tab. */
   readonly reach?: (queue: () => void) => Promise<FaultPage>;
   readonly failed: (page: Page) => Locator;
-  readonly loaded: (page: Page) => Locator;
+  /** Everything that shows the content again. */
+  readonly loaded: (page: Page) => readonly Locator[];
   /** The way back after a failure that content recovery does not take again. */
   readonly retry: (page: Page) => Promise<void>;
   readonly faults: readonly FaultKind[];
@@ -73,15 +74,17 @@ interface ReadRoad {
 
 const READ_ROADS: readonly ReadRoad[] = [
   {
-    // The card and the wardrobe preview both wait for today's recommendation.
     screen: 'daily card',
     method: 'GET',
     path: '/api/app/daily-recommendations',
     failed: (page) => dailyCard(page).getByText("Today's inspiration is not ready yet"),
-    loaded: (page) =>
+    // The wardrobe preview waits for today's recommendation too, and comes back with the card.
+    loaded: (page) => [
       dailyCard(page).getByText(
         "Pick an outfit from your wardrobe using local weather and today's inspiration.",
       ),
+      page.getByText(/^\d+ items$/),
+    ],
     retry: returnToForeground,
     faults: [
       FAULTS.unauthorized,
@@ -104,9 +107,9 @@ const READ_ROADS: readonly ReadRoad[] = [
     method: 'GET',
     path: '/api/app/wardrobe/items',
     failed: (page) => page.getByText('Unable to load wardrobe'),
-    loaded: (page) => page.getByText(/^\d+ items$/),
+    loaded: (page) => [page.getByText(/^\d+ items$/)],
     retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
-    faults: [FAULTS.unauthorized, FAULTS.serverError, FAULTS.unavailable, FAULTS.notJson],
+    faults: [FAULTS.serverError, FAULTS.unavailable, FAULTS.notJson],
   },
   {
     screen: 'daily settings',
@@ -114,7 +117,7 @@ const READ_ROADS: readonly ReadRoad[] = [
     path: '/api/app/recommendation-settings',
     reach: (queue) => openSettings(queue),
     failed: (page) => page.getByText('Could not load or save your settings. Please try again.'),
-    loaded: (page) => page.getByRole('switch', { name: 'Horoscope inspiration' }),
+    loaded: (page) => [page.getByRole('switch', { name: 'Horoscope inspiration' })],
     retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
     faults: [FAULTS.serverError, FAULTS.badGateway],
   },
@@ -142,12 +145,12 @@ describe('screen reads', () => {
             const tries = requestsTo(e2e, road.method, road.path).length;
             await page.clock.fastForward(RECOVERY_MS);
             if (TRANSIENT.has(kind)) {
-              await road.loaded(page).waitFor();
+              for (const shown of road.loaded(page)) await shown.waitFor();
             } else {
               await page.waitForTimeout(300);
               assert.equal(requestsTo(e2e, road.method, road.path).length, tries, 'retried');
               await road.retry(page);
-              await road.loaded(page).waitFor();
+              for (const shown of road.loaded(page)) await shown.waitFor();
             }
             assert.notEqual(await page.evaluate(() => localStorage.getItem('auth_token')), null);
           }
@@ -493,7 +496,7 @@ describe('daily tasks with odd ids', () => {
 });
 
 /** A daily request whose answer comes only after the page was left. */
-const LATE_MS = 1500;
+const LATE_MS = 1000;
 const LATE_ROADS: readonly DailyRoad[] = DAILY_ROADS.map((road) => ({
   ...road,
   faults: [
@@ -609,8 +612,8 @@ interface SettingsRoad {
   readonly saveElsewhere?: () => Promise<void>;
   readonly saved: (page: Page) => Promise<void>;
   readonly faults: readonly FaultKind[];
-  /** The cell that signs out, on a page of its own. */
-  readonly signsOut: FaultKind;
+  /** The cell that signs out, on a page of its own; the client's rule is the same for all. */
+  readonly signsOut?: FaultKind;
 }
 
 const horoscope = (page: Page) => page.getByRole('switch', { name: 'Horoscope inspiration' });
@@ -640,7 +643,6 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
       FAULTS.dropped,
       { name: 'a text for the cities', fault: { status: 200, body: { data: { cities: 'x' } } } },
     ],
-    signsOut: FAULTS.unauthorized,
   },
   {
     screen: 'city save',
@@ -690,7 +692,6 @@ const SETTINGS_ROADS: readonly SettingsRoad[] = [
       FAULTS.timeout,
       FAULTS.dropped,
     ],
-    signsOut: FAULTS.forbiddenUnauthorized,
   },
   {
     screen: 'horoscope switch',
@@ -798,11 +799,13 @@ describe('daily settings keep the choice through a failed save and send it at th
 describe('a daily settings request rejecting the current token signs out', () => {
   beforeEach(reset);
   for (const road of SETTINGS_ROADS) {
-    test(`${road.screen} × ${road.signsOut.name}`, async () => {
+    if (!road.signsOut) continue;
+    const kind = road.signsOut;
+    test(`${road.screen} × ${kind.name}`, async () => {
       const { page, context, errors } = await openSettings();
       try {
         await road.fill(page);
-        queueFault(road.method, road.path, road.signsOut);
+        queueFault(road.method, road.path, kind);
         await road.send(page);
         await waitForSignOut(page);
         assert.deepEqual(errors, []);

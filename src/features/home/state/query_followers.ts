@@ -10,8 +10,9 @@ const followings = new WeakMap<QueryClient, Map<string, Follower[]>>();
 /**
  * Makes the queries under `[dependentRoot, user id]` load again whenever a query under
  * `[sourceRoot, user id, ...]` has a new value that is not its first: they are computed from it
- * and read its first value themselves. `when` narrows the dependents. Calling this again for the
- * same pair changes nothing.
+ * and read its first value themselves. A first value after a failure counts as new, since the
+ * dependents read, and failed with, that failure. `when` narrows the dependents. Calling this
+ * again for the same pair changes nothing.
  */
 export function followQueryUpdates(
   client: QueryClient,
@@ -28,7 +29,8 @@ export function followQueryUpdates(
       if (event.type !== 'updated' || event.action.type !== 'success') return;
       const [name, userId] = event.query.queryKey;
       const followers = typeof name === 'string' ? sources.get(name) : undefined;
-      if (!followers || event.query.state.dataUpdateCount < 2) return;
+      const { dataUpdateCount, errorUpdateCount } = event.query.state;
+      if (!followers || (dataUpdateCount < 2 && errorUpdateCount === 0)) return;
       for (const follower of followers) {
         void client.invalidateQueries({
           queryKey: [follower.dependentRoot, userId],
