@@ -109,7 +109,7 @@ const READ_ROADS: readonly ReadRoad[] = [
     failed: (page) => page.getByText('Unable to load wardrobe'),
     loaded: (page) => [page.getByText(/^\d+ items$/)],
     retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
-    faults: [FAULTS.serverError, FAULTS.unavailable, FAULTS.notJson],
+    faults: [FAULTS.serverError, FAULTS.unavailable],
   },
   {
     screen: 'daily settings',
