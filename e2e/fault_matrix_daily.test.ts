@@ -431,15 +431,15 @@ describe('a running generation', () => {
     ['silent until the reader gives up', { then: 'stall', stallMs: 800 }],
   ] as const) {
     test(`is followed to its outfit when the event feed is ${name}`, async () => {
-      const token = e2e.backend.store().mintSession(USER);
-      const taskId = await startGenerationElsewhere(token);
-      const feed = `${TASKS}/${taskId}/events`;
-      await control(e2e, '/__control/task-feeds', { path: feed, ...script });
-      const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+      const { page, context, errors, token } = await openDailyPage();
       try {
-        await agreeToConsent(page);
-        await dailyCard(page).click();
-        await page.getByText("Putting today's inspiration together").waitFor();
+        await generateButton(page).waitFor();
+        const taskId = await startGenerationElsewhere(token);
+        const feed = `${TASKS}/${taskId}/events`;
+        await control(e2e, '/__control/task-feeds', { path: feed, ...script });
+        // The page finds the day's running task whenever the app comes back.
+        await returnToForeground(page);
+        await sent(e2e, 'GET', feed);
         await page.getByRole('button', { name: 'Try on this outfit' }).waitFor({ timeout: 15_000 });
         assert.ok(requestsTo(e2e, 'GET', feed).length >= 2, 'the feed was opened again');
         assert.equal(requestsTo(e2e, 'POST', TASKS).length, 1, 'nothing started by the app');
@@ -452,7 +452,7 @@ describe('a running generation', () => {
 });
 
 /** Task ids that break a path or a query when they are not sent as one encoded segment. */
-const ODD_TASK_IDS = ['dt/../dt_other', 'dt%2F?date=1#top', 'dt 每日 任务'];
+const ODD_TASK_IDS = ['dt/../dt_other?date=1#top', 'dt%2F 每日 任务'];
 
 /** Gives the stand-in's daily task `from` the id `to`. */
 function renameDailyTask(from: string, to: string): void {
@@ -468,15 +468,12 @@ function renameDailyTask(from: string, to: string): void {
 describe('daily tasks with odd ids', () => {
   beforeEach(reset);
   test('are followed at their own event feed only', async () => {
-    const token = e2e.backend.store().mintSession(USER);
-    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
+    const { page, context, errors, token } = await openDailyPage();
     try {
-      await agreeToConsent(page);
-      for (const [index, id] of ODD_TASK_IDS.entries()) {
-        renameDailyTask(await startGenerationElsewhere(token, 300), id);
-        // The page finds the day's running task when it opens and whenever the app comes back.
-        if (index === 0) await dailyCard(page).click();
-        else await returnToForeground(page);
+      await generateButton(page).waitFor();
+      for (const id of ODD_TASK_IDS) {
+        renameDailyTask(await startGenerationElsewhere(token, 1000), id);
+        await returnToForeground(page);
         await sent(e2e, 'GET', `${TASKS}/${encodeURIComponent(id)}/events`);
         await page.getByText("Putting today's inspiration together").waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'Try on this outfit' }).waitFor();
