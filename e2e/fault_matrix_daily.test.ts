@@ -55,6 +55,13 @@ async function returnToForeground(page: Page): Promise<void> {
   }`);
 }
 
+/** Whether the whole of `shown` is inside the page's viewport. */
+async function inView(page: Page, shown: Locator): Promise<boolean> {
+  const box = await shown.boundingBox();
+  const viewport = page.viewportSize();
+  return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+}
+
 const dailyCard = (page: Page) => page.getByRole('button', { name: /^Today's outfit .+/ });
 
 /** One read of a screen: what shows its failure, its content and the way back. */
@@ -222,8 +229,11 @@ interface DailyRoad {
   readonly send: (page: Page) => Promise<void>;
   /** What stays on show after the failure. */
   readonly kept: (page: Page) => Locator;
-  readonly done: (page: Page) => Locator;
+  /** The request the tap sent went through; called once it was sent. */
+  readonly done: (page: Page) => Promise<void>;
   readonly faults: readonly FaultKind[];
+  /** The cells that do not sign out share one page, each going on from where the last ended. */
+  readonly sharesPage?: boolean;
 }
 
 const generateButton = (page: Page) =>
@@ -236,7 +246,7 @@ const DAILY_ROADS: readonly DailyRoad[] = [
     reach: openDailyPage,
     send: (page) => page.getByRole('button', { name: 'Reload today’s context' }).last().click(),
     kept: (page) => page.getByText('Let your wardrobe read the day'),
-    done: generateButton,
+    done: (page) => generateButton(page).waitFor(),
     faults: [
       FAULTS.unauthorized,
       SETTINGS_CHANGED,
@@ -248,16 +258,24 @@ const DAILY_ROADS: readonly DailyRoad[] = [
     screen: 'generation start',
     path: TASKS,
     reach: async (queue) => {
-      await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0, times: 2 });
+      await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0, times: 20 });
       const opened = await openDailyPage();
       await generateButton(opened.page).waitFor();
       queue();
       await generateButton(opened.page).click();
       return opened;
     },
-    send: (page) => generateButton(page).click(),
+    // The primary action on the day's context, the round button beside a matched outfit.
+    send: (page) =>
+      page.getByRole('button', { name: /^(Generate today's outfit|Generate again)$/ }).click(),
     kept: (page) => page.getByText('Local weather'),
-    done: (page) => page.getByRole('button', { name: 'Try on this outfit' }),
+    done: async (page) => {
+      await page
+        .getByText("Putting today's inspiration together")
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByRole('button', { name: 'Try on this outfit' }).waitFor();
+    },
+    sharesPage: true,
     faults: [
       FAULTS.forbiddenUnauthorized,
       SETTINGS_CHANGED,
@@ -319,15 +337,30 @@ describe('today tab: a recommended garment', () => {
 });
 
 describe('daily page: a failed load or start says so, keeps the page and goes on at the tap', () => {
-  beforeEach(reset);
   for (const road of DAILY_ROADS) {
+    let shared: FaultPage | null = null;
+    after(() => shared?.context.close());
     for (const kind of road.faults) {
       test(`${road.screen} × ${kind.name}`, async () => {
-        const { page, context, errors } = await road.reach(() =>
-          queueFault('POST', road.path, kind),
-        );
+        const count = () => requestsTo(e2e, 'POST', road.path).length;
+        const queue = () => queueFault('POST', road.path, kind);
+        const fresh = !road.sharesPage || SIGNS_OUT.has(kind);
+        let base = 0;
+        let opened: FaultPage;
+        if (fresh || !shared) {
+          await reset();
+          opened = await road.reach(queue);
+          if (!fresh) shared = opened;
+        } else {
+          opened = shared;
+          e2e.backend.control.faults = [];
+          base = count();
+          queue();
+          await road.send(opened.page);
+        }
+        const { page, context, errors } = opened;
         try {
-          await sent(e2e, 'POST', road.path);
+          await sent(e2e, 'POST', road.path, base + 1);
           if (SIGNS_OUT.has(kind)) {
             await waitForSignOut(page);
           } else {
@@ -336,22 +369,27 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
             );
             if (kind.clockMs) await runClockUntil(page, failed, kind.clockMs);
             else await failed.waitFor();
+            // Also after a tap on the actions under a long outfit, far below the failure card.
+            await waitUntil(() => inView(page, failed));
             await road.kept(page).waitFor();
             e2e.backend.control.faults = [];
             // The browser itself sends a request again when its connection closes unanswered.
-            const tries = requestsTo(e2e, 'POST', road.path).length;
+            const tries = count() - base;
             if (kind !== FAULTS.dropped) assert.equal(tries, 1, 'one request for the first tap');
             // Nothing is sent again by itself.
             await page.clock.fastForward(RECOVERY_MS);
             await page.waitForTimeout(300);
-            assert.equal(requestsTo(e2e, 'POST', road.path).length, tries);
+            assert.equal(count(), base + tries);
             await road.send(page);
-            await road.done(page).waitFor({ timeout: 15_000 });
-            assert.equal(requestsTo(e2e, 'POST', road.path).length, tries + 1, 'one for the tap');
+            await sent(e2e, 'POST', road.path, base + tries + 1);
+            await road.done(page);
+            assert.equal(count(), base + tries + 1, 'one for the tap');
             await failed.waitFor({ state: 'detached' });
             if (road.path === TASKS) {
               // One key per tap: the browser's own resend keeps it, the next tap takes a new one.
-              const keys = requestsTo(e2e, 'POST', TASKS).map((r) => r.headers['idempotency-key']);
+              const keys = requestsTo(e2e, 'POST', TASKS)
+                .slice(base)
+                .map((r) => r.headers['idempotency-key']);
               assert.ok(keys.every((key) => key !== undefined && key !== ''));
               assert.equal(new Set(keys.slice(0, tries)).size, 1);
               assert.notEqual(keys[tries], keys[0]);
@@ -359,36 +397,14 @@ describe('daily page: a failed load or start says so, keeps the page and goes on
           }
           assert.deepEqual(errors, []);
         } finally {
-          await context.close();
+          if (fresh) await context.close();
         }
       });
     }
   }
 
-  test('a failed new outfit under a long one brings its sentence into view', async () => {
-    await control(e2e, '/__control/daily-tasks', { pendingMs: 0, runningMs: 0 });
-    const { page, context, errors } = await openDailyPage();
-    try {
-      await generateButton(page).click();
-      await page.getByRole('button', { name: 'Try on this outfit' }).waitFor({ timeout: 15_000 });
-      queueFault('POST', TASKS, FAULTS.serverError);
-      // Tapping scrolls the page down to the button.
-      await page.getByRole('button', { name: 'Generate again' }).click();
-      const failed = page.getByText(NOT_READY);
-      await failed.waitFor();
-      const viewport = page.viewportSize()!;
-      await waitUntil(async () => {
-        const box = await failed.boundingBox();
-        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-      });
-      await page.getByText('Recommended outfit').waitFor();
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
-
   test('today’s try-on that fails to load says so and loads at its button', async () => {
+    await reset();
     const path = '/api/app/daily-recommendations/preview';
     const { page, context, errors } = await openDailyPage(() =>
       queueFault('GET', path, FAULTS.serverError),
