@@ -271,6 +271,29 @@ describe('a try-on start that fails', () => {
     });
   }
 
+  test('whose connection cannot be made is back in the draft with the reason, and the next tap starts it', async () => {
+    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
+    try {
+      await agreeToConsent(page);
+      await chooseGarment(page);
+      await page.route('**/api/app/tryon/generate', (route) => route.abort('connectionrefused'), {
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Start Try-On' }).click();
+      await page.getByText(BUSY).first().waitFor();
+      assert.equal(await page.getByText('Submission not confirmed').count(), 0);
+      assert.equal(startKeys().length, 0);
+
+      scriptTryOn(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
+      await page.getByRole('button', { name: 'Start Try-On' }).click();
+      await revealUntilShown(page, page.getByText(LABELS.en.completed));
+      assert.equal(startKeys().length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('whose answer is lost after the task was made is found in the task centre, once', async () => {
     const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
     try {

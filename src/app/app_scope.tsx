@@ -76,6 +76,7 @@ export interface AppScopeOptions {
   readonly config?: AppConfig;
   readonly fetch?: ApiClientOptions['fetch'];
   readonly streamFetch?: ApiClientOptions['streamFetch'];
+  readonly formUpload?: ApiClientOptions['formUpload'];
 }
 
 export function createQueryClient(): QueryClient {
@@ -105,6 +106,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     baseUrl: config.apiBaseUrl,
     fetch: options.fetch,
     streamFetch: options.streamFetch,
+    formUpload: options.formUpload,
     beforeAiRequest: () => scope.aiConsent.ensure(),
   });
   const aiConsent = new AiConsentController({

@@ -21,19 +21,23 @@ const PIECE_BYTES = 64 * 1024;
 export function startFormUpload(request: FormUploadRequest, events: FormUploadEvents): FormUpload {
   let outgoing: ClientRequest | null = null;
   let aborted = false;
+  let sent = false;
   let rejectAnswer: (error: Error) => void = () => undefined;
 
   const answer = new Promise<FormUploadAnswer>((resolve, reject) => {
     rejectAnswer = reject;
     void (async () => {
-      const encoded = new Response(request.form);
+      const encoded = new Response(request.body);
       const body = new Uint8Array(await encoded.arrayBuffer());
       if (aborted) return;
       const url = new URL(request.url);
       const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+      // A form's type names its boundary; a text body comes with its type among the headers.
       const headers = {
         ...request.headers,
-        'content-type': encoded.headers.get('content-type') ?? 'multipart/form-data',
+        ...(typeof request.body === 'string'
+          ? {}
+          : { 'content-type': encoded.headers.get('content-type') ?? 'multipart/form-data' }),
         'content-length': String(body.byteLength),
       };
       const req = send(url, { method: request.method, headers }, (incoming: IncomingMessage) => {
@@ -56,16 +60,19 @@ export function startFormUpload(request: FormUploadRequest, events: FormUploadEv
             body: new Uint8Array(Buffer.concat(chunks)),
           });
         });
-        incoming.on('error', () => reject(new FormUploadConnectionError('answer broke off')));
+        incoming.on('error', () => reject(new FormUploadConnectionError('answer broke off', true)));
       });
       outgoing = req;
       req.on('error', (error) => {
-        if (!aborted) reject(new FormUploadConnectionError(error.message));
+        if (!aborted) reject(new FormUploadConnectionError(error.message, sent));
       });
       const writeFrom = (offset: number) => {
         if (aborted) return;
         if (offset >= body.byteLength) {
-          req.end(() => events.onSent());
+          req.end(() => {
+            sent = true;
+            events.onSent();
+          });
           return;
         }
         const end = Math.min(offset + PIECE_BYTES, body.byteLength);

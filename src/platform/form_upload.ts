@@ -60,10 +60,10 @@ export function startFormUpload(request: FormUploadRequest, events: FormUploadEv
         body: body ?? new Uint8Array(0),
       });
     };
-    xhr.onerror = () => reject(new FormUploadConnectionError('connection failed'));
+    xhr.onerror = () => reject(new FormUploadConnectionError('connection failed', sent));
     xhr.ontimeout = xhr.onerror;
     xhr.onabort = () => reject(new FormUploadAbortError('aborted'));
-    xhr.send(request.form);
+    xhr.send(request.body);
   });
   return { answer, abort: () => xhr.abort() };
 }

@@ -1,9 +1,12 @@
-/** A request whose body is a multipart form, sent by a transport that reports upload progress. */
+/**
+ * A request sent by a transport that reports upload progress: a multipart form, or a text body
+ * (with its content type among the headers) whose sending must be known.
+ */
 export interface FormUploadRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  form: FormData;
+  body: FormData | string;
 }
 
 /** What the transport sees happen, in the order it happens. */
@@ -25,6 +28,14 @@ export interface FormUploadAnswer {
 /** A connection that could not be made or broke off (not an abort). */
 export class FormUploadConnectionError extends Error {
   override readonly name = 'FormUploadConnectionError';
+
+  /** Whether the whole request had gone out before the connection failed. */
+  readonly sent: boolean;
+
+  constructor(message: string, sent: boolean) {
+    super(message);
+    this.sent = sent;
+  }
 }
 
 /** The request was stopped by `FormUpload.abort`. */

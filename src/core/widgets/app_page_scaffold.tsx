@@ -10,6 +10,7 @@ import { AppFloatingHeaderScope } from './app_floating_header_scope';
 import { AppTopBar } from './app_top_bar';
 import { GlassSamplingFrame } from './glass_sampling';
 import { useKeyboardHeight } from './keyboard_height';
+import { useMessageBarClearance } from './message_bar';
 import { TransparentStatusBar } from './transparent_status_bar';
 
 /** A bar of fixed height under the floating header. */
@@ -53,6 +54,7 @@ export function AppPageScaffold({
   ) : (
     bottomNavigation
   );
+  const onBottomLayout = useMessageBarClearance(Boolean(bottom));
   return (
     <GlassSamplingFrame>
       <View style={styles.page}>
@@ -60,7 +62,9 @@ export function AppPageScaffold({
           <AppBackdrop>{body(headerHeight)}</AppBackdrop>
         </View>
         {bottom ? (
-          <View style={extendBody ? styles.overlayBottom : undefined}>{bottom}</View>
+          <View style={extendBody ? styles.overlayBottom : undefined} onLayout={onBottomLayout}>
+            {bottom}
+          </View>
         ) : null}
         <View pointerEvents="box-none" style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <AppFloatingHeaderScope>

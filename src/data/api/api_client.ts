@@ -24,6 +24,7 @@ export interface ApiClientOptions {
   beforeAiRequest?: () => Promise<void>;
   fetch?: HttpClientOptions['fetch'];
   streamFetch?: HttpClientOptions['streamFetch'];
+  formUpload?: HttpClientOptions['formUpload'];
 }
 
 const NO_SESSION = Symbol('no-session');
@@ -50,6 +51,7 @@ export class ApiClient {
       timeouts: API_CLIENT_TIMEOUTS,
       fetch: options.fetch,
       streamFetch: options.streamFetch,
+      formUpload: options.formUpload,
       hooks: {
         request: (request) => this.requestHook(request),
         error: (error, request) => this.errorHook(error, request),

@@ -16,6 +16,12 @@ export interface HttpRequest {
   query?: Record<string, QueryValue>;
   json?: unknown;
   form?: FormData;
+  /**
+   * Sends a JSON body through the form transport too, which knows when the body went out: a
+   * failed connection then tells whether the request can have arrived
+   * (`connectionFailedUnsent`).
+   */
+  watchSending?: boolean;
   headers?: Record<string, string>;
   responseKind?: ResponseKind;
   signal?: AbortSignal;
@@ -256,9 +262,11 @@ export class HttpClient {
     let streaming = false;
     try {
       const url = buildUrl(this.baseUrl, path, request.query);
+      const watched =
+        request.form ?? (request.watchSending ? jsonBody(request, headers) : undefined);
       const answer =
-        request.form !== undefined
-          ? await this.sendForm(url, request, headers, request.form, deadlines, receive)
+        watched !== undefined
+          ? await this.sendForm(url, request, headers, watched, deadlines, receive)
           : await this.fetchAnswer(url, request, headers, kind, deadlines, receive);
       const ok = answer.status >= 200 && answer.status <= 299;
       if (ok && kind === 'stream' && 'response' in answer.body) {
@@ -299,11 +307,7 @@ export class HttpClient {
     deadlines: RequestDeadlines,
     receive: number | null,
   ): Promise<RawAnswer> {
-    let body: string | undefined;
-    if (request.json !== undefined) {
-      body = JSON.stringify(request.json);
-      putHeaderIfAbsent(headers, 'Content-Type', 'application/json');
-    }
+    const body = jsonBody(request, headers);
     const { connect } = this.timeouts;
     deadlines.arm(
       'phase',
@@ -325,7 +329,7 @@ export class HttpClient {
     url: string,
     request: PreparedRequest,
     headers: Record<string, string>,
-    form: FormData,
+    body: FormData | string,
     deadlines: RequestDeadlines,
     receive: number | null,
   ): Promise<RawAnswer> {
@@ -337,7 +341,7 @@ export class HttpClient {
     );
     if (send !== null) deadlines.arm('sending', total(connect, send), 'sendTimeout');
     const upload = this.formUploadImpl(
-      { method: request.method, url, headers, form },
+      { method: request.method, url, headers, body },
       {
         onSendProgress: () => deadlines.arm('phase', receive, 'sendTimeout'),
         onSent: () => {
@@ -351,6 +355,13 @@ export class HttpClient {
     const answer = await upload.answer;
     return { status: answer.status, headers: answer.headers, body: { bytes: answer.body } };
   }
+}
+
+/** The request's JSON body as text, with its content type put among `headers`. */
+function jsonBody(request: PreparedRequest, headers: Record<string, string>): string | undefined {
+  if (request.json === undefined) return undefined;
+  putHeaderIfAbsent(headers, 'Content-Type', 'application/json');
+  return JSON.stringify(request.json);
 }
 
 async function readBody(

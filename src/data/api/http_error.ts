@@ -1,3 +1,5 @@
+import { FormUploadConnectionError } from '@/platform/form_upload_types';
+
 export type HttpErrorKind =
   | 'connectTimeout'
   | 'sendTimeout'
@@ -59,4 +61,18 @@ function bodyText(body: unknown, key: string): string {
 
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
+}
+
+/**
+ * A connection that failed before the whole request went out, as the transport that watches its
+ * sending reports it (`watchSending`): nothing can have arrived. Fetch cannot tell this from a
+ * connection cut after sending, so a failure of any other request says nothing either way.
+ */
+export function connectionFailedUnsent(error: unknown): boolean {
+  return (
+    isHttpError(error) &&
+    error.kind === 'connectionFailed' &&
+    error.cause instanceof FormUploadConnectionError &&
+    !error.cause.sent
+  );
 }

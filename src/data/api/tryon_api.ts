@@ -85,6 +85,8 @@ export class TryOnApi extends RepositoryFrame {
     const response = await this.http.post('/tryon/generate', {
       json: { fullBodyId, itemIds, ...(trimmedTitle === null ? {} : { title: trimmedTitle }) },
       headers: { 'Idempotency-Key': key.trim() },
+      // Whether a failed start went out decides between starting again and asking the task list.
+      watchSending: true,
     });
     const taskId = dataObjectOf(response.data).taskId;
     if (!TryOnTaskStatus.hasText(taskId)) throw new FormatError('tryon_task_id_missing');

@@ -6,8 +6,10 @@ import {
 import { failure as failOf } from '@/test_support/failure';
 import { useStandIn } from '@/test_support/stand_in';
 
+import { createServer } from 'node:net';
+
 import { HttpClient, type HttpTimeouts } from '../http_client';
-import { HttpError } from '../http_error';
+import { connectionFailedUnsent, HttpError } from '../http_error';
 
 const standIn = useStandIn();
 
@@ -30,6 +32,59 @@ function photoForm(bytes: number): FormData {
 function hold(path: string): void {
   standIn.backend.control.faults.push({ path: `/api/app${path}`, hold: true });
 }
+
+/** A loopback address where nothing listens, so that a connection to it is refused. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('a JSON body whose sending is watched', () => {
+  const start = (http: HttpClient) =>
+    http.post('/tryon/generate', { json: {}, watchSending: true });
+
+  it('arrives as JSON and answers as any request', async () => {
+    const token = standIn.signIn();
+    const answer = await client().post<{ data: { taskId: string } }>('/tryon/generate', {
+      json: { fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] },
+      headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': '0123456789abcdef' },
+      watchSending: true,
+    });
+    expect(answer.data.data.taskId).toMatch(/^tt_/);
+    const [sent] = standIn.requests('/tryon/generate');
+    expect(sent.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    [
+      'refused, went out unsent',
+      async () => client(SCALED, `${await closedAddress()}/api/app`),
+      true,
+    ],
+    [
+      'cut after it went out, may have arrived',
+      async () => {
+        standIn.backend.control.faults.push({ path: '/api/app/tryon/generate', drop: true });
+        return client();
+      },
+      false,
+    ],
+  ])('whose connection was %s', async (_label, make, unsent) => {
+    const error = await failure(start(await make()));
+    expect(error.kind).toBe('connectionFailed');
+    expect(connectionFailedUnsent(error)).toBe(unsent);
+  });
+
+  it('a fetched request says nothing of its sending', async () => {
+    const http = client(SCALED, `${await closedAddress()}/api/app`);
+    const error = await failure(http.post('/tryon/generate', { json: {} }));
+    expect(error.kind).toBe('connectionFailed');
+    expect(connectionFailedUnsent(error)).toBe(false);
+  });
+});
 
 describe('requests whose answer never comes', () => {
   it.each([

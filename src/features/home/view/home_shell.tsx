@@ -3,6 +3,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
+import { useMessageBarClearance } from '@/core/widgets/message_bar';
 import { useGlassSampling } from '@/core/widgets/glass_sampling';
 import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
 import { useTryOnDockState } from '@/features/tryon/state/tryon_dock_provider';
@@ -117,11 +118,15 @@ function HomeBottomArea({ state, navigation }: TabBarProps) {
 
   const dock = { currentIndex, onSelect: select, onAction };
   const hidden = destination === HomeDestination.tryon && !controlsVisible;
+  const onMessageBarLayout = useMessageBarClearance(!hidden);
   return (
     <View
       pointerEvents="box-none"
       style={[styles.bottomArea, hidden ? styles.hidden : null]}
-      onLayout={onLayout}
+      onLayout={(event) => {
+        onLayout(event);
+        onMessageBarLayout(event);
+      }}
       testID="home-bottom-area"
     >
       {destination === HomeDestination.wardrobe ? <WardrobeSelectionBar /> : null}

@@ -11,6 +11,8 @@ import type { TryOnTaskState } from './tryon_task_state';
 export interface TryOnPageView {
   readonly idle: boolean;
   readonly completed: boolean;
+  /** The status line shows: a task is held and not completed, or a start did not go out. */
+  readonly statusShown: boolean;
   /** Naming, deleting or sharing the result is under way. */
   readonly busy: boolean;
   /** A task is held whose garments are no longer the selected ones. */
@@ -45,6 +47,7 @@ export function tryOnPageView({
   return {
     idle,
     completed,
+    statusShown: idle ? state.error != null : !completed,
     busy: state.mutatingResult || screenBusy,
     selectionChanged,
     resolvedPhoto,

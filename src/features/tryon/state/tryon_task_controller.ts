@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { StateError } from '@/core/errors/app_errors';
 import type { ApiRepository } from '@/data/api/api_repository';
-import { isHttpError } from '@/data/api/http_error';
+import { connectionFailedUnsent, isHttpError } from '@/data/api/http_error';
 import { syntheticHttpError } from '@/data/api/repository_frame';
 import type { TaskEventSubscription } from '@/data/api/task_event_stream';
 import { FormatError } from '@/data/models/format_error';
@@ -49,12 +49,12 @@ const UNSENT_REASONS: ReadonlySet<string> = new Set([
 
 /**
  * A start that never reached the backend, so no task can exist: refused by the consent gate or
- * the session guard, or stopped by the repository's own argument check. A failed connection is
- * not among them: fetch reports a refused connection and one cut after the request went out
- * alike, and the second may have made the task.
+ * the session guard, stopped by the repository's own argument check, or a connection that failed
+ * before the request went out. A connection cut after the request went out is not among them:
+ * that request may have made the task.
  */
 function neverSent(error: unknown): boolean {
-  if (error instanceof RangeError) return true;
+  if (error instanceof RangeError || connectionFailedUnsent(error)) return true;
   if (isHttpError(error)) return error.kind === 'cancelled' && UNSENT_REASONS.has(error.message);
   return (error as { name?: unknown } | null)?.name === 'SocketError';
 }

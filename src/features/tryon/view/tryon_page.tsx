@@ -179,7 +179,7 @@ export function TryOnPage() {
                 />
               </View>
             ) : null}
-            {!view.idle && !view.completed ? <TryOnTaskPanel state={state} /> : null}
+            {view.statusShown ? <TryOnTaskPanel state={state} /> : null}
             {view.completed ? (
               <TryOnResultActions
                 busy={view.busy}
@@ -189,7 +189,7 @@ export function TryOnPage() {
                 onDelete={() => void results.discardResult()}
               />
             ) : null}
-            {!view.idle ? <View style={styles.gap} /> : null}
+            {!view.idle || view.statusShown ? <View style={styles.gap} /> : null}
             <TryOnCombination
               idle={view.idle}
               items={items}

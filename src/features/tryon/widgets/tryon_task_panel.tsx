@@ -24,11 +24,16 @@ const ERROR_PHASES: ReadonlySet<TryOnPhase> = new Set([
   TryOnPhase.submissionUnknown,
 ]);
 
-/** The status line's text: a failed task's sentence, else the phase's title. */
+/** Whether the state's error is the reason of a failed task or of a start that did not go out. */
+function hasReason(state: TryOnTaskState): boolean {
+  return (
+    (state.phase === TryOnPhase.failed || state.phase === TryOnPhase.idle) && state.error != null
+  );
+}
+
+/** The status line's text: the sentence of the reason, else the phase's title. */
 export function tryOnStatusLine(state: TryOnTaskState, l10n: AppLocalizations): string {
-  if (state.phase === TryOnPhase.failed && state.error != null) {
-    return friendlyApiErrorMessage(state.error, l10n);
-  }
+  if (hasReason(state)) return friendlyApiErrorMessage(state.error, l10n);
   return tryOnTaskTitle(state.phase, l10n);
 }
 
@@ -40,7 +45,8 @@ export function TryOnTaskPanel({ state }: { readonly state: TryOnTaskState }) {
   if (BUSY_PHASES.has(state.phase) || state.checking) {
     return <ThinkingButton label={text} height={52} />;
   }
-  const color = ERROR_PHASES.has(state.phase) ? theme.colors.error : theme.colors.onSurface;
+  const trouble = ERROR_PHASES.has(state.phase) || hasReason(state);
+  const color = trouble ? theme.colors.error : theme.colors.onSurface;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite" aria-live="polite">
       <Icon source="alert-circle-outline" size={20} color={color} />

@@ -92,6 +92,26 @@ describe('tryOnPageView', () => {
     expect(view.selectionChanged).toBe(changed);
   });
 
+  it.each<[string, TryOnTaskState, boolean]>([
+    ['idle', TryOnTaskState.idle, false],
+    [
+      'idle after a start that did not go out',
+      state(TryOnPhase.idle, { error: new Error('x') }),
+      true,
+    ],
+    ['submitting', state(TryOnPhase.submitting), true],
+    ['failed', state(TryOnPhase.failed, { request }), true],
+    ['completed', state(TryOnPhase.completed, { request, result }), false],
+  ])('shows the status line when %s: %p', (_label, taskState, shown) => {
+    const view = tryOnPageView({
+      state: taskState,
+      resolvedPhoto: chosen,
+      selection: same,
+      screenBusy: false,
+    });
+    expect(view.statusShown).toBe(shown);
+  });
+
   it.each([
     [
       'the controller names the result',

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer } from 'node:net';
 
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
@@ -6,6 +7,7 @@ import { AuthState } from '@/data/auth/auth_state';
 import { TryOnTaskStorage } from '@/data/tryon/tryon_task_storage';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { startFormUpload } from '@/platform/form_upload';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilState } from '@/test_support/until_state';
 
@@ -17,6 +19,15 @@ import { TryOnTaskController, type TryOnTaskIdStorage } from '../tryon_task_cont
 import { tryOnTaskProvider } from '../tryon_task_provider';
 
 const standIn = useStandIn();
+
+/** A loopback address where nothing listens, so that a connection to it is refused. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
 const USER = 'u_demo';
 const GENERATE = '/api/app/tryon/generate';
 const QUICK: TryOnScript = { pendingMs: 40, runningMs: 80 };
@@ -127,21 +138,8 @@ describe('a try-on', () => {
     expect(controller.state.error).toMatchObject({ name: 'HttpError' });
   });
 
-  it.each<[string, typeof fetch | null]>([
-    // fetch cannot tell a refused connection from one cut after the request went out.
-    ['cut after the request went out', null],
-    ['refused', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('leaves a start whose connection was %s unconfirmed', async (_label, refuse) => {
-    if (refuse) {
-      scope.dispose();
-      scope = createTestScope({
-        requestAiConsent: consent,
-        fetch: (input, init) =>
-          String(input).endsWith('/tryon/generate') ? refuse(input, init) : fetch(input, init),
-      });
-    } else {
-      standIn.backend.control.faults.push({ path: GENERATE, drop: true, times: 8 });
-    }
+  it('leaves a start whose connection was cut after the request went out unconfirmed', async () => {
+    standIn.backend.control.faults.push({ path: GENERATE, drop: true, times: 8 });
     const controller = await restoredController();
     await controller.start(await requestOf('wi_demo_1'));
     expect(controller.state).toMatchObject({ phase: 'submissionUnknown', taskId: null });
@@ -221,6 +219,25 @@ describe('a start that never went out', () => {
           createIdempotencyKey: () => 'short',
         }),
       'RangeError',
+    ],
+    [
+      'its connection could not be made',
+      async () => {
+        const closed = await closedAddress();
+        scope.dispose();
+        scope = createTestScope({
+          requestAiConsent: consent,
+          formUpload: (request, events) =>
+            startFormUpload(
+              request.url.endsWith('/tryon/generate')
+                ? { ...request, url: `${closed}/api/app/tryon/generate` }
+                : request,
+              events,
+            ),
+        });
+        return restoredController();
+      },
+      'HttpError',
     ],
   ])('returns to the draft with its reason when %s', async (_label, make, reason) => {
     const controller = await make();

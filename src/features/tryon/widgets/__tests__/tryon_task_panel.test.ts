@@ -22,6 +22,12 @@ describe('tryOnStatusLine', () => {
     expect(line).not.toBe('Try-on failed');
   });
 
+  it('says why a start did not go out', () => {
+    const error = syntheticHttpError('connectionFailed', undefined, null, '/tryon/generate');
+    const line = tryOnStatusLine(new TryOnTaskState({ phase: TryOnPhase.idle, error }), en);
+    expect(line).toBe('Network is busy. Please try again later.');
+  });
+
   it.each([
     [TryOnPhase.failed, 'Try-on failed'],
     [TryOnPhase.running, 'Generating your try-on'],
