@@ -12,6 +12,7 @@ import { wardrobeItemsOf, type StoredItem } from '../dev-backend/src/areas/wardr
 import type { Store } from '../dev-backend/src/store';
 import { agreeToConsent, BUSY, control, openFaultPage, sent, settle } from './fault_support';
 import { startE2E } from './harness';
+import { startTryOnElsewhere } from './tryon_support';
 
 const e2e = startE2E();
 const USER = 'u_demo';
@@ -248,20 +249,7 @@ test('try-on tasks with odd ids are opened and followed themselves only', async 
   const token = store.mintSession(USER);
   for (const [index, taskId] of [...taskIds, 'tt_bystander'].entries()) {
     scriptTryOn(store, { taskId, outcome: 'stall' });
-    const started = await e2e.backend.app.request('/api/app/tryon/generate', {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-        'idempotency-key': `e2e-odd-task-${index}-${Date.now()}`,
-      },
-      body: JSON.stringify({
-        fullBodyId: 'fb_demo_1',
-        itemIds: ['wi_demo_1'],
-        title: `Task ${index}`,
-      }),
-    });
-    assert.equal(started.status, 200);
+    await startTryOnElsewhere(e2e, token, { title: `Task ${index}` });
   }
   const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
   try {

@@ -20,6 +20,7 @@ import {
   type FaultPage,
 } from './fault_support';
 import { startE2E } from './harness';
+import { startTryOnElsewhere } from './tryon_support';
 
 const e2e = startE2E();
 const USER = 'u_demo';
@@ -34,19 +35,8 @@ async function startTryOn(
   script: TryOnScript = { pendingMs: 300, runningMs: 4000 },
   token = e2e.backend.store().mintSession(USER),
 ): Promise<{ taskId: string; token: string }> {
-  const store = e2e.backend.store();
-  scriptTryOn(store, script);
-  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': `e2e-fault-${Date.now()}`,
-    },
-    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
-  });
-  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
-  return { taskId: data.taskId ?? data.id ?? '', token };
+  scriptTryOn(e2e.backend.store(), script);
+  return { taskId: await startTryOnElsewhere(e2e, token), token };
 }
 
 /** What the task's event feed does to the app's first request, before the feed goes live. */

@@ -12,6 +12,7 @@ import { solidPng } from '../dev-backend/src/solid_png';
 import { E2E_BACKEND_PORT } from '../scripts/e2e_env.mjs';
 import { agreeToConsent, control, openFaultPage, settle } from './fault_support';
 import { startE2E } from './harness';
+import { startTryOnElsewhere } from './tryon_support';
 
 const e2e = startE2E();
 const BACKEND_ORIGIN = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
@@ -94,28 +95,13 @@ async function visit(page: Page, name: string | RegExp, path: string): Promise<v
   await page.waitForURL((url) => url.pathname !== path);
 }
 
-/** Starts a try-on in the token's session; the app finds and follows it from its stored id. */
-async function runningTryOn(token: string): Promise<string> {
-  // Still running when the run ends, so its event feed is open throughout.
-  scriptTryOn(e2e.backend.store(), { pendingMs: 500, runningMs: 120_000 });
-  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': 'e2e-sentinel-000000001',
-    },
-    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
-  });
-  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
-  return data.taskId ?? data.id ?? '';
-}
-
 test('a sentinel session token through every screen shows up only where the session needs it', async () => {
   const token = `SENTINEL${randomBytes(12).toString('hex')}`;
   const leaks = (text: string) => spellings(token).some((spelling) => text.includes(spelling));
   e2e.backend.store().sessions.set(token, 'u_demo');
-  const taskId = await runningTryOn(token);
+  // Still running when the run ends, so its event feed is open throughout.
+  scriptTryOn(e2e.backend.store(), { pendingMs: 500, runningMs: 120_000 });
+  const taskId = await startTryOnElsewhere(e2e, token);
   const lookId = seedOutfit(e2e.backend.store(), { title: 'Sentinel look' });
   const { page, context, errors, console } = await openFaultPage(e2e, '/', {
     userId: 'u_demo',

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { scriptTryOn, seedOutfit } from '../dev-backend/src/areas/tryon';
 import { startE2E } from './harness';
+import { startTryOnElsewhere } from './tryon_support';
 
 const e2e = startE2E();
 
@@ -155,21 +156,12 @@ test('the end of every tab scrolls clear of the selection bar, the task card and
   for (let look = 1; look <= 7; look++) seedOutfit(store, { title: `Look ${look}` });
   const token = store.mintSession('u_demo');
   scriptTryOn(store, { pendingMs: 0, runningMs: 600_000 });
-  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': 'e2e-clearance-000000001',
-    },
-    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
-  });
-  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
+  const taskId = await startTryOnElsewhere(e2e, token);
   const { page, context, errors } = await e2e.open('/', {
     localStorage: {
       auth_token: token,
       auth_token_user_id: 'u_demo',
-      auth_token_tryon_task_u_demo: data.taskId ?? data.id ?? '',
+      auth_token_tryon_task_u_demo: taskId,
     },
   });
   const area = page.getByTestId('home-bottom-area');

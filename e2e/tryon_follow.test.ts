@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { scriptTryOn } from '../dev-backend/src/areas/tryon';
 import { startE2E, until } from './harness';
+import { startTryOnElsewhere } from './tryon_support';
 
 const e2e = startE2E();
 
@@ -10,18 +11,7 @@ test('after a restart the web app finds the running try-on and follows its event
   const store = e2e.backend.store();
   const token = store.mintSession('u_demo');
   scriptTryOn(store, { pendingMs: 500, runningMs: 2500 });
-  const started = await e2e.backend.app.request('/api/app/tryon/generate', {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': 'e2e-follow-0000000001',
-    },
-    body: JSON.stringify({ fullBodyId: 'fb_demo_1', itemIds: ['wi_demo_1'] }),
-  });
-  const { data } = (await started.json()) as { data: { id?: string; taskId?: string } };
-  const taskId = data.taskId ?? data.id ?? '';
-  assert.notEqual(taskId, '');
+  const taskId = await startTryOnElsewhere(e2e, token);
 
   const feedPath = `/api/app/tryon/tasks/${taskId}/events`;
   const { errors } = await e2e.open('/home/today', {

@@ -4,9 +4,8 @@ import {
   type StartFormUpload,
 } from '@/platform/form_upload_types';
 import { failure as failOf } from '@/test_support/failure';
+import { closedAddress } from '@/test_support/closed_address';
 import { useStandIn } from '@/test_support/stand_in';
-
-import { createServer } from 'node:net';
 
 import { HttpClient, type HttpTimeouts } from '../http_client';
 import { connectionFailedUnsent, HttpError } from '../http_error';
@@ -31,15 +30,6 @@ function photoForm(bytes: number): FormData {
 
 function hold(path: string): void {
   standIn.backend.control.faults.push({ path: `/api/app${path}`, hold: true });
-}
-
-/** A loopback address where nothing listens, so that a connection to it is refused. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
 }
 
 describe('a JSON body whose sending is watched', () => {

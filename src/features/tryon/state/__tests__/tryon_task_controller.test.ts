@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createServer } from 'node:net';
-
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { AuthState } from '@/data/auth/auth_state';
@@ -8,6 +6,7 @@ import { TryOnTaskStorage } from '@/data/tryon/tryon_task_storage';
 import { wardrobeSelectionProvider } from '@/features/wardrobe/state/wardrobe_selection_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { startFormUpload } from '@/platform/form_upload';
+import { closedAddress } from '@/test_support/closed_address';
 import { useStandIn } from '@/test_support/stand_in';
 import { untilState } from '@/test_support/until_state';
 
@@ -20,14 +19,6 @@ import { tryOnTaskProvider } from '../tryon_task_provider';
 
 const standIn = useStandIn();
 
-/** A loopback address where nothing listens, so that a connection to it is refused. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
 const USER = 'u_demo';
 const GENERATE = '/api/app/tryon/generate';
 const QUICK: TryOnScript = { pendingMs: 40, runningMs: 80 };
