@@ -8,19 +8,19 @@ import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
 import { solidPng } from '../dev-backend/src/solid_png';
 import {
   agreeToConsent,
-  BUSY,
   control,
   FAULTS,
-  NOT_FOUND,
   openFaultPage,
   requestsTo,
   runClockUntil,
   sent,
   settle,
-  UNAVAILABLE,
   waitForSignOut,
   type FaultKind,
   type FaultPage,
+  SIGNS_OUT,
+  TRANSIENT,
+  sentenceOf,
 } from './fault_support';
 import { startE2E } from './harness';
 
@@ -34,26 +34,6 @@ beforeEach(async () => {
   await control(e2e, '/__control/reset', {});
   await control(e2e, '/__control/wardrobe-recognition', { pollsBeforeEnd: 0, times: 5 });
 });
-
-/** A failure the content recovery takes again by itself while the screen shows it. */
-const TRANSIENT = new Set<FaultKind>([
-  FAULTS.badGateway,
-  FAULTS.unavailable,
-  FAULTS.gatewayTimeout,
-  FAULTS.timeout,
-  FAULTS.dropped,
-]);
-const SIGNS_OUT = new Set<FaultKind>([FAULTS.unauthorized, FAULTS.forbiddenUnauthorized]);
-
-/** The sentence of a failed request, by the kind of failure. */
-function sentenceOf(kind: FaultKind): string {
-  if (kind === FAULTS.serverError || kind === FAULTS.unavailable) return UNAVAILABLE;
-  if (kind === FAULTS.notFound) return NOT_FOUND;
-  if (kind === FAULTS.unauthorized || kind === FAULTS.forbiddenUnauthorized) {
-    return 'Session expired. Please sign in again.';
-  }
-  return BUSY;
-}
 
 async function signedInHome(userId = 'u_demo'): Promise<FaultPage> {
   const opened = await openFaultPage(e2e, '/', { userId });

@@ -11,19 +11,18 @@ import {
 import { outfitTitlesOf, seedOutfit } from '../dev-backend/src/areas/tryon';
 import {
   agreeToConsent,
-  BUSY,
   control,
   FAULTS,
-  NOT_FOUND,
   openFaultPage,
   requestsTo,
   runClockUntil,
   sent,
   settle,
-  UNAVAILABLE,
   waitForSignOut,
   type FaultKind,
   type FaultPage,
+  TRANSIENT,
+  sentenceOf,
 } from './fault_support';
 import { startE2E } from './harness';
 
@@ -41,14 +40,6 @@ const DELETION_FAILED = 'Failed to request deletion';
 const RESTORE_FAILED = 'Failed to restore account';
 const SCHEDULED = /^Scheduled deletion: \d+-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-const TRANSIENT = new Set<FaultKind>([
-  FAULTS.badGateway,
-  FAULTS.unavailable,
-  FAULTS.gatewayTimeout,
-  FAULTS.timeout,
-  FAULTS.dropped,
-]);
-
 /** Answers whose fields have the wrong type, for the endpoint each names. */
 const FAQS_NOT_A_LIST: FaultKind = {
   name: 'items not a list',
@@ -58,13 +49,6 @@ const CONSENT_NOT_A_FLAG: FaultKind = {
   name: 'accepted not a flag',
   fault: { status: 200, body: { data: { version: AI_CONSENT_POLICY_VERSION, accepted: 'yes' } } },
 };
-
-/** The sentence of a failed request; `fallback` where the screen names its own. */
-function sentenceOf(kind: FaultKind, fallback = BUSY): string {
-  if (kind === FAULTS.serverError || kind === FAULTS.unavailable) return UNAVAILABLE;
-  if (kind === FAULTS.notFound) return NOT_FOUND;
-  return fallback;
-}
 
 async function reset(): Promise<void> {
   await control(e2e, '/__control/reset', {});

@@ -14,6 +14,8 @@ import {
   waitForSignOut,
   type FaultKind,
   type FaultPage,
+  SIGNS_OUT,
+  TRANSIENT,
 } from './fault_support';
 import { startE2E } from './harness';
 
@@ -23,16 +25,6 @@ const USER = 'u_demo';
 const RECOVERY_MS = 16_000;
 
 const reset = () => control(e2e, '/__control/reset', {});
-
-/** A failure the content recovery takes again by itself while the screen shows it. */
-const TRANSIENT = new Set<FaultKind>([
-  FAULTS.badGateway,
-  FAULTS.unavailable,
-  FAULTS.gatewayTimeout,
-  FAULTS.timeout,
-  FAULTS.dropped,
-]);
-const SIGNS_OUT = new Set<FaultKind>([FAULTS.unauthorized, FAULTS.forbiddenUnauthorized]);
 
 /** The daily requests carry the settings version they were made for. */
 const SETTINGS_CHANGED: FaultKind = {

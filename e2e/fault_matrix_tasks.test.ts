@@ -18,6 +18,7 @@ import {
   waitForSignOut,
   type FaultKind,
   type FaultPage,
+  TRANSIENT,
 } from './fault_support';
 import { startE2E } from './harness';
 import { startTryOnElsewhere } from './tryon_support';
@@ -365,13 +366,7 @@ const FINAL_LIST_FAULTS: readonly FaultKind[] = [
   WRONG_TYPE,
 ];
 /** Failures of the task list that the screen takes again by itself while it shows. */
-const TRANSIENT_LIST_FAULTS: readonly FaultKind[] = [
-  FAULTS.badGateway,
-  FAULTS.unavailable,
-  FAULTS.gatewayTimeout,
-  FAULTS.timeout,
-  FAULTS.dropped,
-];
+const TRANSIENT_LIST_FAULTS = [...TRANSIENT];
 
 const listFault = (kind: FaultKind) => () =>
   e2e.backend.control.faults.push({ path: TASKS, method: 'GET', ...kind.fault });

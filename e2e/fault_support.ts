@@ -48,6 +48,26 @@ export const FAULTS = {
   emptyList: { name: 'empty list for an object', fault: { status: 200, body: { data: [] } } },
 } satisfies Record<string, FaultKind>;
 
+/** Failures that the content recovery takes again by itself while the screen shows them. */
+export const TRANSIENT = new Set<FaultKind>([
+  FAULTS.badGateway,
+  FAULTS.unavailable,
+  FAULTS.gatewayTimeout,
+  FAULTS.timeout,
+  FAULTS.dropped,
+]);
+
+/** Failures that sign out when the failing request carried the current token. */
+export const SIGNS_OUT = new Set<FaultKind>([FAULTS.unauthorized, FAULTS.forbiddenUnauthorized]);
+
+/** The sentence of a failed request by the kind of failure; `fallback` where none names a cause. */
+export function sentenceOf(kind: FaultKind, fallback = BUSY): string {
+  if (kind === FAULTS.serverError || kind === FAULTS.unavailable) return UNAVAILABLE;
+  if (kind === FAULTS.notFound) return NOT_FOUND;
+  if (SIGNS_OUT.has(kind)) return 'Session expired. Please sign in again.';
+  return fallback;
+}
+
 export async function control(e2e: E2E, path: string, json: unknown): Promise<unknown> {
   const response = await e2e.backend.app.request(path, {
     method: 'POST',
