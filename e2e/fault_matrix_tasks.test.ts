@@ -169,6 +169,28 @@ async function chooseGarment(page: Page, labels: Labels = LABELS.en): Promise<vo
 }
 
 /**
+ * Opens the try-on tab signed in, with the first garment chosen, and runs `cell` there; the page
+ * must raise no error on the way.
+ */
+async function inStudio(
+  cell: (page: Page) => Promise<void>,
+  labels: Labels = LABELS.en,
+): Promise<void> {
+  const { page, context, errors } = await openFaultPage(e2e, '/', {
+    userId: USER,
+    locale: labels.locale,
+  });
+  try {
+    await agreeToConsent(page);
+    await chooseGarment(page, labels);
+    await cell(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Waits for `target`, moving the pointer over the picture meanwhile: an arriving result hides
  * the controls to show itself full screen, and any pointer movement brings them back.
  */
@@ -232,13 +254,7 @@ describe('a try-on start that fails', () => {
     const labels = LABELS[language];
     const outcome = shown === undefined ? 'signs out' : 'says so and starts nothing by itself';
     test(`× ${kind.name} ${outcome}${language === 'en' ? '' : ', in Chinese'}`, async () => {
-      const { page, context, errors } = await openFaultPage(e2e, '/', {
-        userId: USER,
-        locale: labels.locale,
-      });
-      try {
-        await agreeToConsent(page);
-        await chooseGarment(page, labels);
+      await inStudio(async (page) => {
         e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', ...kind.fault });
         await page.getByRole('button', { name: labels.start }).click();
         await sent(e2e, 'POST', '/api/app/tryon/generate');
@@ -255,18 +271,12 @@ describe('a try-on start that fails', () => {
           assert.equal(startKeys().length, starts, 'started again by itself');
           await after(page, labels);
         }
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
+      }, labels);
     });
   }
 
   test('whose connection cannot be made is back in the draft with the reason, and the next tap starts it', async () => {
-    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
-    try {
-      await agreeToConsent(page);
-      await chooseGarment(page);
+    await inStudio(async (page) => {
       await page.route('**/api/app/tryon/generate', (route) => route.abort('connectionrefused'), {
         times: 1,
       });
@@ -279,17 +289,11 @@ describe('a try-on start that fails', () => {
       await page.getByRole('button', { name: 'Start Try-On' }).click();
       await revealUntilShown(page, page.getByText(LABELS.en.completed));
       assert.equal(startKeys().length, 1);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('whose answer is lost after the task was made is found in the task centre, once', async () => {
-    const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER });
-    try {
-      await agreeToConsent(page);
-      await chooseGarment(page);
+    await inStudio(async (page) => {
       scriptTryOn(e2e.backend.store(), { outcome: 'stall' });
       // Every copy the browser sends again on another connection loses its answer too.
       e2e.backend.control.faults.push({ path: '/api/app/tryon/generate', lost: true, times: 8 });
@@ -310,10 +314,7 @@ describe('a try-on start that fails', () => {
         })
       ).json()) as { data: { items: unknown[] } };
       assert.equal(listed.data.items.length, 1, 'one task made');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
