@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { callApi } from './daily_support';
 import {
   agreeToConsent,
   control,
@@ -281,19 +282,8 @@ const DAILY_ROADS: readonly DailyRoad[] = [
 
 /** Today's outfit made by the automation's run in its city; answers its garments. */
 async function automaticOutfit(token: string): Promise<{ id: string; name: string }[]> {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await e2e.backend.app.request(`/api/app${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-        'x-daily-contract': '2',
-        'x-daily-settings-version': '1',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Record<string, unknown> };
-  };
+  const call = async (method: string, path: string, body?: unknown) =>
+    (await callApi(e2e, token, method, path, body)) as { data: Record<string, unknown> };
   await call('PUT', '/recommendation-automation', {
     enabled: true,
     cityId: 'cn_shanghai',
