@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { useAppScope, useScopedHolder, type AppScope, type ScopedHolder } from '@/app/app_scope';
+import { useScopedHolder, type ScopedHolder } from '@/app/app_scope';
+import { useHolderLease } from '@/app/holder_lease';
 import { AuthState } from '@/data/auth/auth_state';
 import {
   apiRepositoryProvider,
@@ -14,7 +14,6 @@ import { FullBodyActions, type FullBodyActionsState } from './full_body_actions'
 
 /** What the holder undoes when its object is disposed. */
 const detachments = new WeakMap<FullBodyActions, () => void>();
-const watchers = new WeakMap<AppScope, number>();
 
 /**
  * The full-body photo changes, while a screen watches them. A new session token disposes them,
@@ -40,27 +39,9 @@ export const fullBodyActionsProvider: ScopedHolder<FullBodyActions> = {
   },
 };
 
-/** Holds the changes for as long as the calling screen is mounted; released after the last. */
-function useActionsLease(scope: AppScope): void {
-  useEffect(() => {
-    watchers.set(scope, (watchers.get(scope) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(scope) ?? 1) - 1;
-      watchers.set(scope, left);
-      if (left === 0) {
-        // After the current pass, so a screen that replaces another keeps them.
-        setTimeout(() => {
-          if (watchers.get(scope) === 0) scope.invalidate(fullBodyActionsProvider);
-        }, 0);
-      }
-    };
-  }, [scope]);
-}
-
 /** The full-body changes and their state, watched and held while the caller is mounted. */
 export function useFullBodyActions(): [FullBodyActions, FullBodyActionsState] {
-  const scope = useAppScope();
-  useActionsLease(scope);
+  useHolderLease(fullBodyActionsProvider);
   const actions = useScopedHolder(fullBodyActionsProvider);
   return [actions, useStore(actions.store)];
 }

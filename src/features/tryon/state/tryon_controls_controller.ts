@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import { useAppScope, useScopedHolder, type AppScope, type ScopedHolder } from '@/app/app_scope';
+import { useScopedHolder, type ScopedHolder } from '@/app/app_scope';
+import { useHolderLease } from '@/app/holder_lease';
 
 import { TryOnPhase } from './tryon_phase';
 import type { TryOnTaskState } from './tryon_task_state';
@@ -72,8 +72,6 @@ export class TryOnControlsController {
   }
 }
 
-const watchers = new WeakMap<AppScope, number>();
-
 /**
  * The controls of the try-on screen, shared by that screen and the home shell, and released when
  * neither watches them any more (the next one starts visible).
@@ -83,27 +81,9 @@ export const tryOnControlsProvider: ScopedHolder<TryOnControlsController> = {
   create: () => new TryOnControlsController(),
 };
 
-/** Holds the controls for as long as the calling screen is mounted. */
-function useControlsLease(scope: AppScope): void {
-  useEffect(() => {
-    watchers.set(scope, (watchers.get(scope) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(scope) ?? 1) - 1;
-      watchers.set(scope, left);
-      // Released after the current pass, so a watcher that replaces another keeps the controls.
-      if (left === 0) {
-        setTimeout(() => {
-          if (watchers.get(scope) === 0) scope.invalidate(tryOnControlsProvider);
-        }, 0);
-      }
-    };
-  }, [scope]);
-}
-
 /** The controls controller, watched and held while the caller is mounted. */
 export function useTryOnControls(): TryOnControlsController {
-  const scope = useAppScope();
-  useControlsLease(scope);
+  useHolderLease(tryOnControlsProvider);
   return useScopedHolder(tryOnControlsProvider);
 }
 
