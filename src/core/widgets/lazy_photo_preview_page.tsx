@@ -4,20 +4,20 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { loadPhotoPreviewPage } from '@/platform/photo_preview_loader';
+import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import type { PhotoPreviewPageProps } from './photo_preview_page';
 
 // The viewer and its gesture libraries are not part of the first screen: a screen that offers a
 // preview loads it when shown, and a spinner stands in should it still be loading at the tap.
 const Viewer = lazy(() =>
-  loadPhotoPreviewPage().then((module) => ({ default: module.PhotoPreviewPage })),
+  loadMotionWidgets().then((module) => ({ default: module.PhotoPreviewPage })),
 );
 
 /** Starts loading the photo viewer; a screen that offers a preview calls it when shown. */
 export function usePreloadedPhotoPreview(): void {
   useEffect(() => {
-    void loadPhotoPreviewPage();
+    void loadMotionWidgets();
   }, []);
 }
 

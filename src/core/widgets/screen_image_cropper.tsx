@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
-import { loadCropPage } from '@/platform/crop_page_loader';
+import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import { FullScreenOverlay } from './full_screen_overlay';
 import type { Overlays } from './overlay_host';
@@ -11,11 +11,11 @@ import type { Overlays } from './overlay_host';
 // The crop screen with its gestures is not needed before a photo has been picked: it loads when
 // a screen that takes photos makes its cropper, and a spinner stands in should it still be
 // loading when the first photo comes.
-const CropPage = lazy(() => loadCropPage().then((module) => ({ default: module.CropPage })));
+const CropPage = lazy(() => loadMotionWidgets().then((module) => ({ default: module.CropPage })));
 
 /** The cropper of this app: our crop screen over every page, on native and on web. */
 export function createScreenImageCropper(overlays: Overlays): ImageCropper {
-  void loadCropPage();
+  void loadMotionWidgets();
   return {
     crop(request: CropRequest) {
       return new Promise<string | null>((resolve) => {

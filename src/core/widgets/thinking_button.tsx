@@ -5,7 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
-import { loadThinkingMotion } from '@/platform/thinking_motion_loader';
+import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import { GlassLayer } from './glass_layer';
 import { glassActionLook } from './glass_look';
@@ -20,7 +20,7 @@ import {
 // The animation library is not needed before AI work runs: the motion loads with the first
 // thinking button, which shows its wave standing still until then.
 const Motion = lazy(() =>
-  loadThinkingMotion().then((module) => ({ default: module.ThinkingMotion })),
+  loadMotionWidgets().then((module) => ({ default: module.ThinkingMotion })),
 );
 
 export interface ThinkingButtonProps {
