@@ -15,4 +15,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   clearMocks: true,
+  // The first test of a file pays for a cold transform cache on a clean checkout.
+  testTimeout: 60_000,
 };
