@@ -65,8 +65,11 @@ test('withdrawn consent refuses the next AI request without asking; agreeing aga
   await page.getByRole('button', { name: /^Today's outfit .+/ }).click();
   await page.waitForURL((url) => url.pathname === '/daily');
   await waitUntil(async () => requestsTo(e2e, '/daily-recommendations/active-task').length > 0);
-  // The page's failure status: the refusal came at once, without a dialog or a request.
-  await page.locator('[aria-live="polite"]').filter({ hasText: /\S/ }).first().waitFor();
+  // The page's failure card says so at once, without a dialog or a request.
+  await page
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: 'This feature needs your agreement to AI processing.' })
+    .waitFor();
   assert.equal(await page.getByText('AI data processing consent').count(), 0);
   assert.equal(requestsTo(e2e, '/daily-recommendations/context').length, 0);
 

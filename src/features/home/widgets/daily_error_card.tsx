@@ -58,7 +58,7 @@ export function DailyErrorCard({
   const action = dailyErrorAction(kind);
   return (
     <GlassSurface radius={24} strong tint={0xfffff4ef}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite">
         <Icon source="information-outline" size={22} color={argb(AppPalette.error)} />
         <Text variant="bodyMedium" style={styles.message}>
           {dailyErrorMessage(l10n, kind)}
