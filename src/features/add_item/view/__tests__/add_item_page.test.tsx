@@ -95,7 +95,7 @@ async function pickPhoto(button = 'Take or choose a photo') {
  * in real time, so the wait is counted in checks rather than in the fake clock's time.
  */
 async function status(text: string) {
-  expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
 }
 
 const recognised = () =>

@@ -253,9 +253,7 @@ describe('LoginPage WeChat sign-in', () => {
     });
     const view = start(services());
     fireEvent.press(await screen.findByRole('button', { name: 'WeChat Sign In' }));
-    expect(
-      await screen.findByText(/^WeChat sign-in failed: /, undefined, { timeout: 3000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(/^WeChat sign-in failed: /)).toBeOnTheScreen();
     expect(await AuthStorage.getToken()).toBeNull();
     expect(await AuthStorage.getUserId()).toBeNull();
     expect(AuthState.currentToken).toBeNull();

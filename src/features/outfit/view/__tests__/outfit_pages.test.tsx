@@ -139,9 +139,7 @@ describe('OutfitDetailPage', () => {
         new TryOnRequest(new FullBodyPhoto('fb_demo_1', 'up_demo_fullbody', true), [garment]),
       ),
     );
-    await waitFor(() => expect(controller.state.phase).toBe(TryOnPhase.completed), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(controller.state.phase).toBe(TryOnPhase.completed));
     const lookId = controller.state.result!.outfitId;
 
     open();

@@ -34,14 +34,11 @@ function page(name: string) {
 const controller = () => scope.read(tryOnTaskProvider);
 
 function until(test: (state: TryOnTaskState) => boolean): Promise<TryOnTaskState> {
-  return waitFor(
-    () => {
-      const state = controller().state;
-      if (!test(state)) throw new Error(`still ${state.phase}`);
-      return state;
-    },
-    { timeout: 5000 },
-  );
+  return waitFor(() => {
+    const state = controller().state;
+    if (!test(state)) throw new Error(`still ${state.phase}`);
+    return state;
+  });
 }
 
 const pressPrimaryAction = () => act(() => scope.read(tryOnPrimaryActionRequestProvider).raise());
