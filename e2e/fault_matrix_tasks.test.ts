@@ -26,6 +26,8 @@ import { startTryOnElsewhere } from './tryon_support';
 const e2e = startE2E();
 const USER = 'u_demo';
 const TASKS = '/api/app/tryon/tasks';
+/** Where the app keeps the user's current try-on task id. */
+const STORED_TASK_KEY = `auth_token_tryon_task_${USER}`;
 
 beforeEach(async () => {
   await control(e2e, '/__control/reset', {});
@@ -38,6 +40,15 @@ async function startTryOn(
 ): Promise<{ taskId: string; token: string }> {
   scriptTryOn(e2e.backend.store(), script);
   return { taskId: await startTryOnElsewhere(e2e, token), token };
+}
+
+/** Opens the app as the user, with `taskId` stored as the try-on the app was following. */
+function openFollowing(taskId: string, token: string): Promise<FaultPage> {
+  return openFaultPage(e2e, '/', {
+    userId: USER,
+    token,
+    localStorage: { [STORED_TASK_KEY]: taskId },
+  });
 }
 
 /** What the task's event feed does to the app's first request, before the feed goes live. */
@@ -54,11 +65,7 @@ describe('a running try-on', () => {
       const { taskId, token } = await startTryOn();
       const feed = `/api/app/tryon/tasks/${taskId}/events`;
       await control(e2e, '/__control/task-feeds', { path: feed, ...script });
-      const { page, context, errors } = await openFaultPage(e2e, '/', {
-        userId: USER,
-        token,
-        localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
-      });
+      const { page, context, errors } = await openFollowing(taskId, token);
       try {
         await agreeToConsent(page);
         await page.getByText('Your try-on is ready').first().waitFor({ timeout: 20_000 });
@@ -75,11 +82,7 @@ describe('a running try-on', () => {
     const { taskId, token } = await startTryOn();
     const feed = `${TASKS}/${taskId}/events`;
     await control(e2e, '/__control/task-feeds', { path: feed, then: 'stall' });
-    const { page, context, errors } = await openFaultPage(e2e, '/', {
-      userId: USER,
-      token,
-      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
-    });
+    const { page, context, errors } = await openFollowing(taskId, token);
     try {
       await agreeToConsent(page);
       await sent(e2e, 'GET', feed);
@@ -100,11 +103,7 @@ describe('a running try-on', () => {
   test('is found again after a reload and followed to the end', async () => {
     const { taskId, token } = await startTryOn();
     const feed = `/api/app/tryon/tasks/${taskId}/events`;
-    const { page, context, errors } = await openFaultPage(e2e, '/', {
-      userId: USER,
-      token,
-      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
-    });
+    const { page, context, errors } = await openFollowing(taskId, token);
     try {
       await agreeToConsent(page);
       await page
@@ -116,7 +115,7 @@ describe('a running try-on', () => {
       await page.getByText('Your try-on is ready').first().waitFor({ timeout: 20_000 });
       assert.ok(requestsTo(e2e, 'GET', feed).length >= 2, 'the reloaded app follows the feed');
       assert.equal(
-        await page.evaluate((key) => localStorage.getItem(key), `auth_token_tryon_task_${USER}`),
+        await page.evaluate((key) => localStorage.getItem(key), STORED_TASK_KEY),
         taskId,
       );
       assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
@@ -488,7 +487,7 @@ describe('the task centre', () => {
         .first()
         .waitFor();
       assert.equal(
-        await page.evaluate((key) => localStorage.getItem(key), `auth_token_tryon_task_${USER}`),
+        await page.evaluate((key) => localStorage.getItem(key), STORED_TASK_KEY),
         taskId,
       );
       assert.equal(requestsTo(e2e, 'POST', '/api/app/tryon/generate').length, 1);
@@ -552,11 +551,7 @@ describe('a malformed task event feed', () => {
         ...BAD_FEEDS[index].script(taskId),
       });
     await badFeed(0);
-    const { page, context, errors } = await openFaultPage(e2e, '/', {
-      userId: USER,
-      token,
-      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
-    });
+    const { page, context, errors } = await openFollowing(taskId, token);
     try {
       await agreeToConsent(page);
       await page.getByRole('tab', { name: 'Studio', exact: true }).click();
@@ -586,11 +581,7 @@ describe('a malformed task event feed', () => {
     const { taskId, token } = await startTryOn({ outcome: 'stall' });
     const feed = `${TASKS}/${taskId}/events`;
     e2e.backend.control.faults.push({ path: feed, ...FAULTS.unauthorized.fault });
-    const { page, context, errors } = await openFaultPage(e2e, '/', {
-      userId: USER,
-      token,
-      localStorage: { [`auth_token_tryon_task_${USER}`]: taskId },
-    });
+    const { page, context, errors } = await openFollowing(taskId, token);
     try {
       // The restore follows the task while the consent question is still open.
       await sent(e2e, 'GET', feed);

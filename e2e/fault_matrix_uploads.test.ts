@@ -552,6 +552,12 @@ async function pickGuestPhoto(
     .waitFor({ state: 'detached' });
 }
 
+/** Fills both tiles: the person photo, then the garment. */
+async function pickGuestPhotos(page: Page, texts: GuestTexts = GUEST_TEXTS.en) {
+  await pickGuestPhoto(page, 'person', texts);
+  await pickGuestPhoto(page, 'garment', texts);
+}
+
 async function generateGuestTryOn(page: Page, texts: GuestTexts = GUEST_TEXTS.en) {
   await page.getByRole('button', { name: texts.generate, disabled: false }).click();
   await page.getByRole('button', { name: texts.agree }).click();
@@ -654,8 +660,7 @@ describe('guest try-on: a failed status request while the try-on runs', () => {
   before(async () => {
     await resetGuests({ outcome: 'stall', queuedMs: 0 });
     opened = await openGuestTryOn();
-    await pickGuestPhoto(opened.page, 'person');
-    await pickGuestPhoto(opened.page, 'garment');
+    await pickGuestPhotos(opened.page);
     await generateGuestTryOn(opened.page);
     await opened.page.getByText('Generating your try-on…').last().waitFor();
   });
@@ -704,8 +709,7 @@ test('guest try-on in Chinese: a failed submission says so in Chinese and is rep
   const zh = GUEST_TEXTS.zh;
   const { page, context, errors } = await openGuestTryOn('zh-CN', zh);
   try {
-    await pickGuestPhoto(page, 'person', zh);
-    await pickGuestPhoto(page, 'garment', zh);
+    await pickGuestPhotos(page, zh);
     e2e.backend.control.faults.push({
       path: GUEST_GENERATE,
       method: 'POST',
@@ -730,8 +734,7 @@ test('guest try-on: a result that fails to load is fetched by a refresh, once, f
   await resetGuests({ queuedMs: 0, runningMs: 1_000 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'person');
-    await pickGuestPhoto(page, 'garment');
+    await pickGuestPhotos(page);
     await generateGuestTryOn(page);
     await page.getByText('Generating your try-on…').last().waitFor();
     // An id that breaks a path when it is not sent as one encoded segment.
@@ -764,8 +767,7 @@ test('guest try-on: a submission answered after the screen was left changes noth
   await resetGuests({ queuedMs: 0, runningMs: 0 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'person');
-    await pickGuestPhoto(page, 'garment');
+    await pickGuestPhotos(page);
     e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', delayMs: 1_500 });
     await generateGuestTryOn(page);
     await sent(e2e, 'POST', GUEST_GENERATE);
@@ -785,8 +787,7 @@ test('guest try-on: a submission the service took whose answer was lost shows it
   await resetGuests({ queuedMs: 0, runningMs: 1_500 });
   const { page, context, errors } = await openGuestTryOn();
   try {
-    await pickGuestPhoto(page, 'person');
-    await pickGuestPhoto(page, 'garment');
+    await pickGuestPhotos(page);
     // The browser sends the form again on another connection when one closes unanswered.
     e2e.backend.control.faults.push({ path: GUEST_GENERATE, method: 'POST', lost: true, times: 8 });
     await generateGuestTryOn(page);
