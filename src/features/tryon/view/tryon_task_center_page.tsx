@@ -123,7 +123,12 @@ export function TryOnTaskCenterPage() {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(tasks, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <View
+              testID="tryon-center-loading"
+              style={[styles.loading, { paddingTop: headerHeight }]}
+            >
+              <ActivityIndicator />
+            </View>
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight }]}>
@@ -169,7 +174,7 @@ export function TryOnTaskCenterPage() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { alignSelf: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, flexGrow: 1 },
   empty: { justifyContent: 'center' },

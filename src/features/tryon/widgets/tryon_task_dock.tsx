@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
+import { Spinner } from '@/core/widgets/spinner';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -51,7 +52,7 @@ function Leading({ phase }: { readonly phase: TryOnPhase }) {
   if (workingPhases.has(phase)) {
     return (
       <View style={styles.leading} testID="tryon-task-dock-working">
-        <ActivityIndicator size={20} color={foreground} />
+        <Spinner size={24} strokeWidth={2} color={foreground} />
       </View>
     );
   }

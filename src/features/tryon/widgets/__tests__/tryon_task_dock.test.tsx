@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
 import { TryOnResult } from '@/data/models/tryon_models';
@@ -53,5 +53,12 @@ describe('TryOnTaskDock', () => {
     expect(screen.getByTestId(`tryon-task-dock-${mark}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: `${title}, View try-on task` }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a ring 24 wide with a stroke of 2 while the task is worked on', async () => {
+    await show({ phase: 'running', taskId: 't1' });
+    const working = within(screen.getByTestId('tryon-task-dock-working'));
+    expect(working.getByRole('progressbar')).toHaveStyle({ width: 24, height: 24 });
+    expect(working.getByTestId('spinner-ring')).toHaveStyle({ borderWidth: 2 });
   });
 });
