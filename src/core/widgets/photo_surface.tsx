@@ -1,12 +1,15 @@
 import type { ImageContentFit } from 'expo-image';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { useL10n } from '@/l10n/l10n_scope';
 
-import { DisplayImage } from './display_image';
+import { DisplayImage, type SourceSize } from './display_image';
 import { DisplayNetworkImage } from './display_network_image';
+import { photoAspectRatio } from './photo_aspect_ratio';
+import { Spinner } from './spinner';
 
 export interface PhotoSurfaceProps {
   readonly url?: string | null;
@@ -14,7 +17,16 @@ export interface PhotoSurfaceProps {
   readonly file?: string | null;
   readonly fit?: ImageContentFit;
   readonly fullResolution?: boolean;
+  /**
+   * Lays the photo out at the full width and at its source's width to height (a placeholder
+   * ratio until it has loaded), so that it is neither cut nor banded; `fit` is then moot.
+   */
+  readonly fitWidth?: boolean;
 }
+
+type SurfaceContentProps = Omit<PhotoSurfaceProps, 'fitWidth'> & {
+  readonly onSourceSize?: (size: SourceSize) => void;
+};
 
 function PhotoFailureView({ text }: { readonly text: string }) {
   return (
@@ -28,12 +40,36 @@ function PhotoFailureView({ text }: { readonly text: string }) {
 }
 
 /** A local photo or an address, with fixed empty and failure views. */
-export function PhotoSurface({
+export function PhotoSurface({ fitWidth = false, ...props }: PhotoSurfaceProps) {
+  return fitWidth ? <WidthFittedPhoto {...props} /> : <SurfaceContent {...props} />;
+}
+
+function WidthFittedPhoto(props: Omit<PhotoSurfaceProps, 'fitWidth'>) {
+  const source = props.file || props.url || '';
+  // The size belongs to one source: another photo starts at the placeholder ratio again.
+  const [measured, setMeasured] = useState<{ source: string; size: SourceSize } | null>(null);
+  const size = measured?.source === source ? measured.size : null;
+  return (
+    <View
+      testID="photo-surface-fitted"
+      style={[styles.fitted, { aspectRatio: photoAspectRatio(size) }]}
+    >
+      <SurfaceContent
+        {...props}
+        fit="contain"
+        onSourceSize={(loaded) => setMeasured({ source, size: loaded })}
+      />
+    </View>
+  );
+}
+
+function SurfaceContent({
   url,
   file,
   fit = 'cover',
   fullResolution = false,
-}: PhotoSurfaceProps) {
+  onSourceSize,
+}: SurfaceContentProps) {
   const l10n = useL10n();
   if (file) {
     return (
@@ -43,6 +79,7 @@ export function PhotoSurface({
         fit={fit}
         fullResolution={fullResolution}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
+        onSourceSize={onSourceSize}
       />
     );
   }
@@ -55,10 +92,11 @@ export function PhotoSurface({
         fullResolution={fullResolution}
         placeholder={() => (
           <View style={styles.centre}>
-            <ActivityIndicator size={24} />
+            <Spinner size={24} strokeWidth={2} />
           </View>
         )}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
+        onSourceSize={onSourceSize}
       />
     );
   }
@@ -69,4 +107,5 @@ const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   failureText: { marginTop: 4, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fitted: { width: '100%' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ const TURN_MS = 900;
  */
 export function Spinner({ size = 24, strokeWidth = 2, color, testID }: SpinnerProps) {
   const theme = useTheme<MD3Theme>();
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

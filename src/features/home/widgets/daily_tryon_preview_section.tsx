@@ -71,7 +71,7 @@ function PreviewImage({ url }: { readonly url: string }) {
       onPress={() => showPhotoPreview(overlays, url)}
       style={styles.image}
     >
-      <PhotoSurface url={url} fit="cover" />
+      <PhotoSurface url={url} fitWidth />
     </Pressable>
   );
 }
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   noticeText: { color: argb(AppPalette.onSurfaceVariant) },
   failed: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   failedText: { flex: 1 },
-  image: { width: '100%', aspectRatio: 3 / 4, marginBottom: 20 },
+  image: { width: '100%', marginBottom: 20 },
 });

@@ -10,7 +10,6 @@ import { useAppScope, useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppGlassAction } from '@/core/widgets/app_glass_action';
@@ -37,8 +36,6 @@ import { confirmOutfitDelete } from '../widgets/outfit_delete_dialog';
 import { OutfitItemRow } from '../widgets/outfit_item_row';
 
 const SIDE_PADDING = 16;
-/** The cover's width to height: results are portraits, shown whole. */
-const COVER_RATIO = 3 / 4;
 
 export interface OutfitDetailPageProps {
   readonly id: string;
@@ -151,7 +148,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
         onPress={() => showPhotoPreview(overlays, look.coverUrl)}
         style={styles.cover}
       >
-        <PhotoSurface url={look.coverUrl} fit="contain" />
+        <PhotoSurface url={look.coverUrl} fitWidth />
       </Pressable>
       {actionError !== null ? (
         <View style={styles.gap}>
@@ -290,13 +287,7 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center' },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE_PADDING },
   list: { paddingHorizontal: SIDE_PADDING },
-  cover: {
-    width: '100%',
-    aspectRatio: COVER_RATIO,
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: argb(0xffe8eedf),
-  },
+  cover: { width: '100%', borderRadius: 24, overflow: 'hidden' },
   gap: { marginTop: 12 },
   items: { marginTop: 16, marginHorizontal: 0 },
   itemsTitle: { marginBottom: 12 },
