@@ -228,8 +228,9 @@ export function DailyRecommendationPage() {
           }
         />
       }
-      body={(headerHeight) => (
+      body={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           ref={list}
           bounces
           alwaysBounceVertical

@@ -96,8 +96,9 @@ export function HomePage() {
           }
         />
       }
-      body={(headerHeight) => (
+      body={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={[

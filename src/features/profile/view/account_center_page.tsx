@@ -70,8 +70,9 @@ export function AccountCenterPage() {
     <AccountScaffold
       title={l10n.accountCenterTitle}
       busy={busy}
-      bodyBuilder={(headerHeight) => (
+      bodyBuilder={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           pointerEvents={busy ? 'none' : 'auto'}
           contentContainerStyle={[styles.list, { paddingTop: headerHeight + 8 }]}
         >

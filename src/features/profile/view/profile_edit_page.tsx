@@ -19,6 +19,7 @@ import {
   type PhotoContext,
 } from '@/core/widgets/photo_pick_sheet';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import type { HeaderScrollProps } from '@/core/widgets/header_scroll';
 import type { UserProfile } from '@/data/models/account_models';
 import { profileProvider } from '@/data/repository_providers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -151,7 +152,7 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
 
   const phone = (profile.data ?? initial)?.phone.trim() ?? '';
 
-  const body = (headerHeight: number) => {
+  const body = (headerHeight: number, scroll: HeaderScrollProps) => {
     if (initial === null) {
       return (
         <View style={[styles.content, { paddingTop: headerHeight + 16 }]}>
@@ -173,6 +174,7 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
     }
     return (
       <ScrollView
+        {...scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + 16 }]}
       >

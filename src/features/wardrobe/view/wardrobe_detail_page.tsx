@@ -20,6 +20,7 @@ import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
+import type { HeaderScrollProps } from '@/core/widgets/header_scroll';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { wardrobeDetailProvider } from '@/data/repository_providers';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -105,7 +106,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
       queryKey: wardrobeDetailProvider(user, id).queryKey,
     });
 
-  const body = (headerHeight: number) =>
+  const body = (headerHeight: number, scroll: HeaderScrollProps) =>
     ContentAsyncValue.whenContent(detail, {
       loading: () => (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
@@ -128,6 +129,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
           <WardrobeMessage title={l10n.wardrobeItemGone} topInset={headerHeight} />
         ) : (
           <ScrollView
+            {...scroll}
             alwaysBounceVertical
             contentContainerStyle={{
               paddingTop: headerHeight,
