@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openToday, type SignedInPage } from './daily_support';
+import { seedOutfit } from '../dev-backend/src/areas/tryon';
+import { openToday, USER, type SignedInPage } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
@@ -70,4 +71,49 @@ test("the wardrobe's category chips blur only within their rounded shape", async
     [],
     `every blurred layer of the chip is rounded: ${shapes.join(', ')}`,
   );
+});
+
+/** The font family of each shown text. */
+async function fontsOf(texts: readonly Locator[]): Promise<string[]> {
+  const fonts: string[] = [];
+  for (const text of texts) {
+    await text.waitFor();
+    fonts.push(await text.evaluate((node) => getComputedStyle(node).fontFamily));
+  }
+  return fonts;
+}
+
+test("menus, dialogs and the photo sheet are set in the theme's font", async () => {
+  const store = e2e.backend.store();
+  seedOutfit(store, { title: 'Weekend', itemIds: ['wi_demo_7'] });
+  open = await openToday(e2e, { token: store.mintSession(USER) });
+  const { page } = open;
+  const exact = (text: string) => page.getByText(text, { exact: true });
+  await page.getByRole('tab', { name: 'Looks', exact: true }).click();
+  await page.getByRole('button', { name: 'Weekend' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const dialog = await fontsOf([
+    exact('Delete this outfit?'),
+    exact('This action cannot be undone.'),
+  ]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /Demo/ }).click();
+  await page.waitForURL((url) => url.pathname === '/profile/edit');
+
+  await page.getByLabel('Gender').first().click();
+  const menu = await fontsOf([exact('Male'), exact('Female'), exact('Other')]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Avatar' }).click();
+  const sheet = await fontsOf([exact('Take Photo'), exact('Choose from Photos')]);
+
+  for (const [where, fonts] of Object.entries({ menu, sheet, dialog })) {
+    assert.deepEqual(
+      fonts.filter((family) => !family.startsWith('DMSans_')),
+      [],
+      `the ${where}'s texts are in DM Sans`,
+    );
+  }
 });
