@@ -71,7 +71,7 @@ describe('home holders without a signed-in user', () => {
     expect(automation.running).toBe(true);
     AuthState.clearSession();
     const before = sent();
-    watch(automaticDailyEventsProvider(currentUserScope(scope), automation));
+    watch(automaticDailyEventsProvider(currentUserScope(scope)));
     await sleep(100);
     expect(sent()).toBe(before);
   });
