@@ -9,7 +9,10 @@ import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily'
 import { scriptTryOn } from '@stand-in/areas/tryon';
 import { automaticDailyEventsProvider } from '../automatic_daily_events_provider';
 import { dailyAutomationProvider, invalidateDailyAutomation } from '../daily_automation_provider';
-import { dailyRecommendationProvider } from '../daily_recommendation_provider';
+import {
+  dailyRecommendationProvider,
+  invalidateDailyRecommendations,
+} from '../daily_recommendation_provider';
 import { dailyTryOnPreviewProvider } from '../daily_tryon_preview_provider';
 
 const standIn = useStandIn();
@@ -111,6 +114,22 @@ describe('dailyRecommendationProvider', () => {
     invalidateDailyAutomation(scope.queryClient);
     await sleep(100);
     expect(fetched('/daily-recommendations')).toBe(2);
+  });
+
+  it('invalidated together with the automation, loads once from its new value', async () => {
+    const recommendation = watch(dailyRecommendationProvider(user(), '2026-03-05'));
+    watch(dailyAutomationProvider(user()));
+    await recommendation.until((_data, status) => status === 'success');
+    standIn.answerOnce(AUTOMATION, {
+      ...automationJson(),
+      recommendationSettings: { horoscopeEnabled: true, version: 2 },
+    });
+    invalidateDailyRecommendations(scope.queryClient);
+    invalidateDailyAutomation(scope.queryClient);
+    await sleep(100);
+    const reads = standIn.requests('/daily-recommendations');
+    expect(reads).toHaveLength(2);
+    expect(reads[1].headers['x-daily-settings-version']).toBe('2');
   });
 
   it('shows nothing of the previous user after the user-scope reset', async () => {
