@@ -82,7 +82,7 @@ export function PhotoSurface({
 
 const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  failureCompact: { padding: 4 },
+  failureCompact: { padding: 2 },
   failureText: { marginTop: 4, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
