@@ -18,7 +18,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
   void loadMotionWidgets();
   return {
     crop(request: CropRequest) {
-      return new Promise<string | null>((resolve) => {
+      return new Promise<string | null>((resolve, reject) => {
         const handle = overlays.present(
           () => (
             <FullScreenOverlay onBack={() => finish(null)}>
@@ -29,7 +29,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
                   </View>
                 }
               >
-                <CropPage request={request} onDone={finish} />
+                <CropPage request={request} onDone={finish} onFailed={fail} />
               </Suspense>
             </FullScreenOverlay>
           ),
@@ -38,6 +38,11 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
         function finish(file: string | null) {
           if (!handle.isShown()) return;
           resolve(file);
+          handle.dismiss();
+        }
+        function fail(error: Error) {
+          if (!handle.isShown()) return;
+          reject(error);
           handle.dismiss();
         }
       });
