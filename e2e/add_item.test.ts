@@ -132,6 +132,43 @@ test('a photo without a recognisable garment quotes the reason and cannot be sav
   }
 });
 
+test('an edit whose answer comes after a browser Back to the detail neither reports nor leaves it', async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Camel wool coat' }).click();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL((url) => url.pathname === '/add-item');
+    await page.getByLabel('Name (e.g. Cream Knit)').fill('Relined camel coat');
+
+    let release: () => Promise<void> = async () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route('**/api/app/wardrobe/items/wi_demo_8', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await held;
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await release();
+
+    // The garment was saved: the detail reads it again and stays where the Back left it.
+    await page.getByRole('heading', { name: 'Relined camel coat' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/wardrobe/detail/wi_demo_8');
+    assert.equal(await page.getByText('Saved', { exact: true }).count(), 0);
+    assert.equal(
+      wardrobeItemsOf(e2e.backend.store(), 'u_demo').find((i) => i.id === 'wi_demo_8')?.name,
+      'Relined camel coat',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('after the fifth tag the tag input gives up the focus, and the picked day reads light on its dark mark', async () => {
   const { page, context, errors } = await openWardrobe();
   try {

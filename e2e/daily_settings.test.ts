@@ -178,3 +178,52 @@ test('the horoscope switch saved meanwhile on another device asks to reload', as
   assert.deepEqual(answer.data.settings, { horoscopeEnabled: true, version: 3 });
   assert.deepEqual(errors, []);
 });
+
+test('a sign-out by a 401 with the city sheet open leaves the sign-in page free of the sheet and its cities', async () => {
+  const { page, errors } = await openSettings();
+  const reykjavik = {
+    id: 'is_reykjavik',
+    name: 'Reykjavik',
+    region: 'Capital Region, Iceland',
+    latitude: 64.1466,
+    longitude: -21.9426,
+    timeZone: 'Atlantic/Reykjavik',
+  };
+  await page.evaluate(
+    ([user, cities]) => localStorage.setItem(`auth_token_locations_${user}`, cities),
+    [USER, JSON.stringify([reykjavik])],
+  );
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  await page.getByText('Recently used').waitFor();
+
+  let reject: () => Promise<void> = async () => undefined;
+  const held = new Promise<void>((resolve) => {
+    void page.route('**/api/app/recommendation-cities*', (route) => {
+      reject = () =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 'AUTH_UNAUTHORIZED', message: 'session expired' }),
+        });
+      resolve();
+    });
+  });
+  const search = page.getByRole('textbox', {
+    name: 'Search cities worldwide (local or English name)',
+  });
+  await search.fill('Tokyo');
+  await search.press('Enter');
+  await held;
+  await page.getByTestId('location-picker-busy').waitFor();
+  await reject();
+
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page
+    .getByRole('button', { name: /Sign In$/ })
+    .first()
+    .waitFor();
+  await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('location-picker-busy').count(), 0);
+  assert.equal(await page.getByText('Reykjavik').count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -192,3 +192,20 @@ test('selects one garment for the try-on, deletes another, and the grid follows'
     await context.close();
   }
 });
+
+test("a browser Back that pops the garment detail closes the detail's photo preview", async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Camel wool coat' }).click();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await page.getByTestId('wardrobe-detail-photo').click();
+    await page.getByTestId('photo-preview-viewer').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+    await page.getByTestId('photo-preview-viewer').waitFor({ state: 'detached' });
+    await countPill(page, 11).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

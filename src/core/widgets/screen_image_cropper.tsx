@@ -19,28 +19,31 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
   return {
     crop(request: CropRequest) {
       return new Promise<string | null>((resolve, reject) => {
-        const handle = overlays.present(() => (
-          <FullScreenOverlay onBack={() => finish(null)}>
-            <Suspense
-              fallback={
-                <View style={styles.loading}>
-                  <ActivityIndicator testID="crop-page-loading" />
-                </View>
-              }
-            >
-              <CropPage request={request} onDone={finish} onFailed={fail} />
-            </Suspense>
-          </FullScreenOverlay>
-        ));
+        const handle = overlays.present(
+          () => (
+            <FullScreenOverlay onBack={() => finish(null)}>
+              <Suspense
+                fallback={
+                  <View style={styles.loading}>
+                    <ActivityIndicator testID="crop-page-loading" />
+                  </View>
+                }
+              >
+                <CropPage request={request} onDone={finish} onFailed={fail} />
+              </Suspense>
+            </FullScreenOverlay>
+          ),
+          () => resolve(null),
+        );
         function finish(file: string | null) {
           if (!handle.isShown()) return;
-          handle.dismiss();
           resolve(file);
+          handle.dismiss();
         }
         function fail(error: Error) {
           if (!handle.isShown()) return;
-          handle.dismiss();
           reject(error);
+          handle.dismiss();
         }
       });
     },
