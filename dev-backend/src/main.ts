@@ -14,3 +14,7 @@ startStandIn(port, { signInUser: process.env.QUILMO_DEMO_USER || undefined }).th
     process.exit(1);
   },
 );
+
+// Started by `npm start` with an IPC channel: the channel closes when that process ends, however
+// it ends, and the stand-in must not outlive it holding its port.
+if (process.send) process.on('disconnect', () => process.exit(0));
