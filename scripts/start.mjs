@@ -96,6 +96,8 @@ backend.on('exit', (code) => {
   }
 });
 
+// The app is announced once the stand-in it talks to listens.
+await new Promise((resolve) => backend.once('message', resolve));
 try {
   await serveDist(WEB_PORT);
 } catch (error) {

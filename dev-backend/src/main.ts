@@ -4,7 +4,10 @@ const port = Number(process.env.QUILMO_BACKEND_PORT || 8787);
 
 // QUILMO_DEMO_USER picks the demo account that signing in through the stand-in opens.
 startStandIn(port, { signInUser: process.env.QUILMO_DEMO_USER || undefined, demoLooks: true }).then(
-  (standIn) => console.log(`stand-in backend listening on ${standIn.origin}`),
+  (standIn) => {
+    console.log(`stand-in backend listening on ${standIn.origin}`);
+    process.send?.({ listening: standIn.origin });
+  },
   (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE'

@@ -18,12 +18,12 @@ describe('the stand-in process', () => {
   it('ends when the process that started it goes away', async () => {
     const port = await freePort();
     child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
-      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
       env: { ...process.env, QUILMO_BACKEND_PORT: String(port) },
     });
     const started = child;
     const exited = new Promise<number | null>((resolve) => started.on('exit', resolve));
-    await new Promise<void>((resolve) => started.stdout!.once('data', () => resolve()));
+    await new Promise<void>((resolve) => started.once('message', () => resolve()));
     expect((await fetch(`http://127.0.0.1:${port}/api/app/me`)).status).toBe(401);
 
     started.disconnect();
