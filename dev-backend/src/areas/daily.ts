@@ -564,9 +564,10 @@ export function registerDaily(context: AreaContext): void {
       return fail(c, 400, 'VALIDATION_ERROR', 'active_task_query_invalid');
     }
     const userId = c.get('user').id;
+    // The tasks in the order they started: two started in the same millisecond keep it.
     const latest = [...state(store()).tasks.values()]
       .filter((t) => t.userId === userId && t.localDate === date && t.settingsVersion === version)
-      .sort((a, b) => b.startedAt - a.startedAt)[0];
+      .at(-1);
     return ok(c, { task: latest ? taskJson(store(), latest, dailyLanguageOf(c)) : null });
   });
 

@@ -14,6 +14,7 @@ beforeEach(() => {
   standIn = createStandIn();
   token = standIn.store().mintSession('u_demo');
 });
+afterEach(() => jest.restoreAllMocks());
 
 type Answer = { status: number; body: any };
 
@@ -315,6 +316,8 @@ describe('tasks', () => {
   });
 
   it("keep the day's outfit unless asked to refresh it", async () => {
+    // All in one millisecond, as on a fast machine: the latest task is still the last started.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     immediate();
     await startTask();
     const first = (await latestTask()).result.data.recommendation;
