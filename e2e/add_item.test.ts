@@ -131,3 +131,75 @@ test('a photo without a recognisable garment quotes the reason and cannot be sav
     await context.close();
   }
 });
+
+test('after the fifth tag the tag input gives up the focus, and the picked day reads light on its dark mark', async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Add clothing' }).click();
+    await page.getByRole('button', { name: 'Single item' }).click();
+    await pickAndCrop(page, 'Take or choose a photo');
+    await page
+      .getByText('AI suggestions are ready. Please confirm the details before saving.')
+      .waitFor();
+
+    const tags = page.getByRole('textbox', { name: 'Tags' });
+    await tags.fill('one,two,three,four,five');
+    await tags.press('Enter');
+    // The recognition may have brought tags of its own: the input takes what fits up to five.
+    await page.waitForFunction(
+      () => (document.querySelector('input[aria-label="Tags"]') as HTMLInputElement).readOnly,
+    );
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Tags',
+    );
+
+    await page.getByText('Optional details').click();
+    await page.getByTestId('add-item-purchase-date').click();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+    });
+    const day = page.getByTestId(`react-native-paper-dates-day-${today}`);
+    const [background, ink] = await day.evaluate((button) => {
+      const mark = button.firstElementChild as HTMLElement;
+      return [
+        getComputedStyle(mark).backgroundColor,
+        getComputedStyle(mark.firstElementChild!).color,
+      ];
+    });
+    assert.deepEqual([background, ink], ['rgb(14, 43, 38)', 'rgb(200, 255, 92)']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a picked file that is no readable picture says the photo cannot be prepared', async () => {
+  const noise = Buffer.alloc(25 * 1024 * 1024);
+  for (let i = 0; i < noise.length; i += 4) noise.writeUInt32LE((i * 2654435761) >>> 0, i);
+  const files = [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('shopping list') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: noise },
+  ];
+  for (const file of files) {
+    const { page, context } = await openWardrobe();
+    try {
+      await page.getByRole('button', { name: 'Add clothing' }).click();
+      await page.getByRole('button', { name: 'Single item' }).click();
+      await page.getByRole('button', { name: 'Take or choose a photo' }).first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Photos' }).click();
+      await (await chooser).setFiles(file);
+      await page.getByText('Unable to prepare the photo. Choose a smaller, clear photo.').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Done' }).count(), 0, file.name);
+    } finally {
+      await context.close();
+    }
+  }
+  const uploads = e2e.backend.control.requests.filter(
+    (request) => request.path === '/api/app/wardrobe/photos/upload',
+  );
+  assert.deepEqual(uploads, []);
+});

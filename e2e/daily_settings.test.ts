@@ -113,6 +113,48 @@ test('the city at the device position, saved with the daily switch, shows the ne
   assert.deepEqual(errors, []);
 });
 
+test('the city sheet shows its whole search label and cuts a city name of any length', async () => {
+  const { page, errors } = await openSettings();
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  const label = 'Search cities worldwide (local or English name)';
+  // Every copy of the label on show reads whole, none is cut with an ellipsis.
+  const cut = await page
+    .getByText(label, { exact: true })
+    .evaluateAll((texts) =>
+      texts
+        .filter((text) => (text as HTMLElement).offsetParent !== null)
+        .map((text) => text.scrollWidth > text.clientWidth),
+    );
+  assert.ok(cut.length > 0, 'the label is shown');
+  assert.deepEqual(
+    cut,
+    cut.map(() => false),
+  );
+
+  const city = (id: string, name: string) => ({
+    id,
+    name,
+    region: 'Region',
+    latitude: 1,
+    longitude: 1,
+    timeZone: 'Europe/London',
+  });
+  e2e.backend.control.faults.push({
+    path: '/api/app/recommendation-cities',
+    status: 200,
+    body: { data: { cities: [city('long', 'Llanfair'.repeat(25_000)), city('short', 'Tokyo')] } },
+  });
+  const search = page.getByRole('textbox', { name: label });
+  await search.fill('long');
+  await search.press('Enter');
+  await page.getByText('Search results').waitFor();
+  // Two lines of the name and one of the region: the next city stays in the sheet.
+  const row = await page.getByRole('button', { name: /^Llanfair/ }).boundingBox();
+  assert.ok(row && row.height < 100, `the row is ${row?.height} high`);
+  assert.ok(await page.getByRole('button', { name: 'Tokyo, Region' }).isVisible());
+  assert.deepEqual(errors, []);
+});
+
 test('the horoscope switch saved meanwhile on another device asks to reload', async () => {
   const { page, token, errors } = await openSettings();
   const horoscope = page.getByRole('switch', { name: 'Horoscope inspiration' });

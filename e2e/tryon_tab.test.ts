@@ -68,7 +68,11 @@ test('a try-on started from the dock is followed live, restored after a reload, 
   await selectTwoGarments(page);
   await revealUntilShown(page, page.getByText(/^This result is already in Looks/));
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByLabel('Enter outfit title').fill('  Weekend look ');
+  const title = page.getByLabel('Enter outfit title');
+  // The example title is a hint inside the field, not a label above the typed title.
+  assert.equal(await title.getAttribute('placeholder'), 'e.g. Weekend street look');
+  assert.equal(await page.getByText('e.g. Weekend street look').count(), 0);
+  await title.fill('  Weekend look ');
   await page.getByRole('button', { name: 'Save' }).last().click();
 
   await page.waitForURL(/\/outfit\/detail\/[^/]+$/);

@@ -132,6 +132,9 @@ test('searches by name once typing pauses', async () => {
     await page.getByRole('button', { name: 'Search wardrobe' }).click();
     await page.getByText('Find a piece in your wardrobe').waitFor();
     const field = page.getByLabel('Search clothing names');
+    // A hint inside the field, which typing replaces; no label text floats above it.
+    assert.equal(await field.getAttribute('placeholder'), 'Search clothing names');
+    assert.equal(await page.getByText('Search clothing names').count(), 0);
     await field.pressSequentially('sneakers', { delay: 60 });
     await countPill(page, 1).waitFor();
     await page.getByRole('button', { name: 'White sneakers' }).waitFor();

@@ -18,7 +18,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
   void loadMotionWidgets();
   return {
     crop(request: CropRequest) {
-      return new Promise<string | null>((resolve) => {
+      return new Promise<string | null>((resolve, reject) => {
         const handle = overlays.present(() => (
           <FullScreenOverlay onBack={() => finish(null)}>
             <Suspense
@@ -28,7 +28,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
                 </View>
               }
             >
-              <CropPage request={request} onDone={finish} />
+              <CropPage request={request} onDone={finish} onFailed={fail} />
             </Suspense>
           </FullScreenOverlay>
         ));
@@ -36,6 +36,11 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
           if (!handle.isShown()) return;
           handle.dismiss();
           resolve(file);
+        }
+        function fail(error: Error) {
+          if (!handle.isShown()) return;
+          handle.dismiss();
+          reject(error);
         }
       });
     },

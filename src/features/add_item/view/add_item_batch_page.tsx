@@ -140,6 +140,9 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
       <FlashList
         data={queue.activeItems}
         renderItem={renderItem}
+        // The list keeps a row's content while its entry stays the same, also when an earlier
+        // entry leaves: a new list redraws the rows, so each title follows its place.
+        extraData={queue.activeItems}
         keyExtractor={(entry) => entry.id}
         ListHeaderComponent={header}
         ListEmptyComponent={EmptyQueue}

@@ -148,8 +148,8 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
           loading={busy || IN_FLIGHT.has(entry.status)}
           error={entry.status === 'failed'}
         />
-        {entry.errorMessage !== null ? (
-          <FlowStatus testID="batch-entry-error" error message={entry.errorMessage} />
+        {entry.hasErrorMessage ? (
+          <FlowStatus testID="batch-entry-error" error message={entry.errorMessage ?? ''} />
         ) : null}
         {photoLost ? <FlowStatus message={l10n.batchPhotoMissing} /> : null}
         <CardContainer>

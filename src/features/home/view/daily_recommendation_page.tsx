@@ -39,7 +39,10 @@ import { DailyErrorCard, type DailyErrorAction } from '../widgets/daily_error_ca
 import { DailyIntroduction } from '../widgets/daily_introduction';
 import { DailyRecommendationContent } from '../widgets/daily_recommendation_content';
 import { DailyRegenerateButton } from '../widgets/daily_regenerate_button';
-import { DailyTryOnPreviewSection } from '../widgets/daily_tryon_preview_section';
+import {
+  DailyTryOnPreviewSection,
+  previewSectionRow,
+} from '../widgets/daily_tryon_preview_section';
 import { confirmDailyReplace } from './daily_confirm_replace';
 
 const SIDE = 16;
@@ -210,7 +213,8 @@ export function DailyRecommendationPage() {
     else goTo('/home/today');
   };
 
-  const pictureOnTop = preview.data?.status === 'completed';
+  // Only the picture itself may start under the floating header, never a notice or a failure.
+  const pictureOnTop = previewSectionRow(preview) === 'image';
   const canTryOn = recommendation?.canTryOn === true;
 
   return (

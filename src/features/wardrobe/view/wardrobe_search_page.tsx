@@ -86,7 +86,7 @@ export function WardrobeSearchPage() {
         height: wardrobeSearchBarHeight(fontScale),
         child: (
           <AppTextField
-            label={l10n.wardrobeSearchHint}
+            placeholder={l10n.wardrobeSearchHint}
             value={text}
             onChangeText={change}
             onSubmitEditing={() => query.search(text, true)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { HttpError } from '@/data/api/http_error';
 import { DailyRecommendation, DailyTryOnPreview } from '@/data/models/daily_models';
 import { contextJson, matchedJson } from '@/data/models/__fixtures__/daily_json';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
@@ -129,9 +130,15 @@ describe('previewSectionRow', () => {
       ...fields,
     });
 
+  const final = new HttpError({
+    kind: 'badStatus',
+    requestPath: '/x',
+    response: { status: 500, data: null },
+  });
+  const passing = new HttpError({ kind: 'connectionFailed', requestPath: '/x' });
+
   it.each<[string, 'pending' | 'success' | 'error', DailyTryOnPreview | null | undefined, string]>([
     ['a failure without picture', 'error', undefined, 'loadFailed'],
-    ['a failure with a picture', 'error', preview('completed'), 'image'],
     ['no picture for the day', 'success', null, 'nothing'],
     ['still loading', 'pending', undefined, 'nothing'],
     ['a removed picture', 'success', preview('removed'), 'nothing'],
@@ -145,7 +152,20 @@ describe('previewSectionRow', () => {
     ],
     ['a blocked picture', 'success', preview('blocked', { taskId: null }), 'incomplete'],
   ])('%s: %s', (_name, status, data, row) => {
-    expect(previewSectionRow({ status, data })).toBe(row);
+    expect(previewSectionRow({ status, data, error: null, isFetching: false })).toBe(row);
+  });
+
+  it.each([
+    ['a final failure', final, 'loadFailed'],
+    ['a passing failure', passing, 'image'],
+  ])('%s of a reload after a finished picture: %s', (_name, error, row) => {
+    const value = {
+      status: 'error',
+      data: preview('completed'),
+      error,
+      isFetching: false,
+    } as const;
+    expect(previewSectionRow(value)).toBe(row);
   });
 });
 
