@@ -22,7 +22,7 @@ export const CONDITION_CODES = Object.keys(CONDITIONS);
 
 const ADVICE_NAME: Texts = { en: 'Dressing', zh: '穿衣' };
 
-/** Dressing advice by its category, coldest first, with the highest temperature it is for. */
+/** Dressing advice by category, coldest first, each for a highest temperature below `belowC`. */
 const ADVICE: readonly { category: string; level: string; belowC: number; text: Texts }[] = [
   {
     category: 'cold',
