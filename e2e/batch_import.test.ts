@@ -193,3 +193,50 @@ test('a photo lost with its failed upload shows a placeholder that fits its thum
     await context.close();
   }
 });
+
+test('picking photos again that wait in the queue without an upload adds nothing and says so', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  e2e.backend.control.faults.push({
+    path: '/api/app/wardrobe/photos/upload',
+    method: 'POST',
+    status: 500,
+    body: { code: 'SERVER_ERROR', message: 'boom' },
+    times: 2,
+  });
+  const mark = e2e.backend.control.requests.length;
+  const { page, context, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  try {
+    await openBatchImport(page);
+    const photos = photoFiles().slice(0, 2);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+      await page.getByText('Choose from Photos').click();
+      await (await chooser).setFiles(photos);
+    };
+    await pick();
+    await page.getByText('2 queued').waitFor();
+    await page.getByText('2 failed').waitFor();
+
+    // The browser hands out new addresses for the same files.
+    await pick();
+    await page.getByText('The selected photos are already in this queue.').waitFor();
+    await page.getByText('2 queued').waitFor();
+    await page.getByText('2 failed').waitFor();
+    assert.equal(await page.getByText('4 queued').count(), 0);
+    const uploads = e2e.backend.control.requests
+      .slice(mark)
+      .filter((request) => request.path.endsWith('/upload'));
+    assert.equal(uploads.length, 2);
+    // The browser logs each refused upload.
+    assert.deepEqual(
+      errors.filter((line) => !line.includes('status of 500')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});

@@ -85,3 +85,30 @@ test('a try-on started from the dock is followed live, restored after a reload, 
   assert.equal(data.item.title, 'Weekend look');
   assert.deepEqual(errors, []);
 });
+
+test('with a mouse or the keyboard, each press on a result hides or shows its controls once', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  scriptTryOn(store, { pendingMs: 0, runningMs: 300 });
+  const { page, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  await agreeToAiProcessing(page);
+  await selectTwoGarments(page);
+  await page.getByRole('button', { name: 'Start Try-On' }).click();
+  // The arriving result fills the screen: the dock hides with the controls.
+  const dock = page.getByRole('tab', { name: 'Studio' });
+  await dock.waitFor({ state: 'hidden' });
+
+  const picture = page.getByRole('button', { name: 'Show or hide the controls' });
+  // Each click first moves the mouse over the picture, which reveals the controls by itself.
+  for (const shown of [true, false, true, false]) {
+    await picture.click({ position: { x: 190, y: 300 } });
+    await dock.waitFor({ state: shown ? 'visible' : 'hidden' });
+  }
+  for (const shown of [true, false]) {
+    await picture.press('Enter');
+    await dock.waitFor({ state: shown ? 'visible' : 'hidden' });
+  }
+  assert.deepEqual(errors, []);
+});
