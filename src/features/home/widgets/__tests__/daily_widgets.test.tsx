@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
 import { HttpError } from '@/data/api/http_error';
@@ -100,6 +100,7 @@ describe('DailyRecommendationContent', () => {
   });
 
   it('turns the horoscope open to its facts', () => {
+    jest.useFakeTimers();
     show(
       <DailyRecommendationContent
         recommendation={DailyRecommendation.fromJson(matchedJson())}
@@ -109,6 +110,9 @@ describe('DailyRecommendationContent', () => {
     );
     expect(screen.queryByText('Lucky color blue')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: "Today's horoscope · Gemini" }));
+    // The arrow's half turn plays out within the test.
+    act(() => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
     expect(screen.getByText('Lucky color blue')).toBeOnTheScreen();
     expect(screen.getByText('Benefactor sign Libra')).toBeOnTheScreen();
     expect(screen.queryByText(/^Overall/)).toBeNull();
@@ -166,6 +170,11 @@ describe('previewSectionRow', () => {
 });
 
 describe('HomeWardrobePreview', () => {
+  // A photo's spinner shows after a short wait, which a slow render can outlast; the tests end
+  // before it, so it never comes.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const item = (id: string) =>
     WardrobeItem.fromJson({ id, name: `Garment ${id}`, category: 'top', uploadId: `up_${id}` });
 
