@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E } from './harness';
+import { startE2E, WEB_ORIGIN } from './harness';
 
 const e2e = startE2E();
 
@@ -48,6 +48,42 @@ test('with a stored session the first page is the splash screen, which moves on 
     // The session is ready now, so the AI consent is asked for.
     await page.getByText('AI data processing consent').waitFor();
     assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a promise rejected right after the start is reported as unhandled', async () => {
+  const context = await e2e.browser.newContext({ locale: 'en-US' });
+  try {
+    // As soon as the crash reporter's client exists: keep what it sends, and reject a promise
+    // that nothing handles.
+    await context.addInitScript(() => {
+      const watcher = setInterval(() => {
+        const carrier = (globalThis as { __SENTRY__?: Record<string, unknown> }).__SENTRY__;
+        const version = carrier?.version as string | undefined;
+        const hub = version ? (carrier?.[version] as Record<string, unknown>) : undefined;
+        const scope = hub?.defaultCurrentScope as { getClient?: () => unknown } | undefined;
+        const client = scope?.getClient?.() as
+          { on: (hook: string, callback: (envelope: unknown) => void) => void } | undefined;
+        if (!client) return;
+        clearInterval(watcher);
+        const kept: string[] = [];
+        (globalThis as { __envelopes?: string[] }).__envelopes = kept;
+        client.on('beforeEnvelope', (envelope) => kept.push(JSON.stringify(envelope)));
+        void Promise.reject(new Error('rejection probe'));
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${WEB_ORIGIN}/`);
+    const reported = await page.waitForFunction(() =>
+      ((globalThis as { __envelopes?: string[] }).__envelopes ?? []).find((envelope) =>
+        envelope.includes('rejection probe'),
+      ),
+    );
+    const envelope = String(await reported.jsonValue());
+    assert.match(envelope, /"mechanism":\{"type":"[^"]*onunhandledrejection","handled":false\}/);
+    await waitForPath(page, '/login');
   } finally {
     await context.close();
   }
