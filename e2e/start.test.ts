@@ -88,3 +88,23 @@ test('a promise rejected right after the start is reported as unhandled', async 
     await context.close();
   }
 });
+
+test('the sign-in page is usable while the chunk of the later screens is still on its way', async () => {
+  const context = await e2e.browser.newContext({ locale: 'en-US' });
+  try {
+    const held: string[] = [];
+    await context.route(/\/late_screens-[0-9a-f]+\.js$/, (route) => {
+      held.push(route.request().url());
+    });
+    const page = await context.newPage();
+    await page.goto(`${WEB_ORIGIN}/`);
+    await waitForPath(page, '/login');
+    await page
+      .locator('[data-testid^="login-method-"]:not([aria-disabled="true"])')
+      .first()
+      .waitFor();
+    assert.ok(held.length > 0, 'the page did not ask for the chunk of the later screens');
+  } finally {
+    await context.close();
+  }
+});

@@ -8,7 +8,7 @@ import { restoreLocale, restoreSession } from '@/app/startup_steps';
 import { AppConfig } from '@/config/app_config';
 import { validateSentryDsn } from '@/core/monitoring/sentry_dsn';
 import { AuthState } from '@/data/auth/auth_state';
-import { loadLateScreens } from '@/platform/late_screens_loader';
+import { loadLateScreens, loadLateScreensOnIntent } from '@/platform/late_screens_loader';
 import { startSentry, wrapWithSentry } from '@/core/monitoring/sentry_setup';
 import { requestAiConsent } from '@/core/privacy/root_dialog_host';
 import { appFontAssets, AppTheme } from '@/core/theme/app_theme';
@@ -38,9 +38,9 @@ async function runApplication(): Promise<void> {
   const localeController = appLocaleProvider(await restoreLocale());
   // A stored session's start leads past the splash to screens of the late chunk, which the page
   // has been fetching beside the entry: they are in place before the first frame. A visitor gets
-  // the sign-in page first, and the chunk once that page is up.
-  const signedIn = AuthState.currentToken !== null;
-  if (signedIn) await loadLateScreens();
+  // the sign-in page first, and the chunk when leaving it.
+  if (AuthState.currentToken !== null) await loadLateScreens();
+  else loadLateScreensOnIntent();
 
   const scope = createAppScope({ requestAiConsent });
   runApp(
@@ -48,10 +48,6 @@ async function runApplication(): Promise<void> {
       <ReportedApp localeController={localeController} />
     </AppScopeProvider>,
   );
-  if (!signedIn) {
-    // A failed fetch is not a failure yet: the next screen that needs the chunk loads it again.
-    requestIdleCallback(() => void loadLateScreens().catch(() => undefined));
-  }
 }
 
 /** The production text theme's font; without it the text falls back to the system font. */

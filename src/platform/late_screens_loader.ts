@@ -9,3 +9,6 @@ export function loadedLateScreens(): typeof LateScreens {
 export async function loadLateScreens(): Promise<typeof LateScreens> {
   return loadedLateScreens();
 }
+
+/** Nothing to load ahead on native platforms. */
+export function loadLateScreensOnIntent(): void {}
