@@ -8,8 +8,9 @@ type ScreenProps<Name extends LateScreenName> = ComponentProps<(typeof LateScree
 
 /**
  * A route's screen from the late chunk. Start-up has that chunk in place before a stored
- * session's first screen and fetches it right after the sign-in page, so a screen normally
- * renders at once; should the chunk still be on its way, the route stays empty until it arrives.
+ * session's first screen and runs it when a visitor first taps the sign-in page, so a screen
+ * normally renders at once; should the chunk still be on its way, the route stays empty until it
+ * arrives.
  */
 export function lateScreen<Name extends LateScreenName>(
   name: Name,
