@@ -1,5 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
@@ -16,11 +17,25 @@ export interface PhotoSurfaceProps {
   readonly fullResolution?: boolean;
 }
 
+/** Below this width or height a surface is a thumbnail: its message takes the compact look. */
+const THUMBNAIL_SIDE = 96;
+
+/** Whether a surface of this size shows its message compact, so that it fits a thumbnail. */
+export function isThumbnailSurface(size: { width: number; height: number }): boolean {
+  return size.width < THUMBNAIL_SIDE || size.height < THUMBNAIL_SIDE;
+}
+
 function PhotoFailureView({ text }: { readonly text: string }) {
+  const [compact, setCompact] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setCompact(isThumbnailSurface(event.nativeEvent.layout));
   return (
-    <ScrollView contentContainerStyle={styles.failure}>
-      <Icon source="image-broken-variant" size={28} color={argb(0xff53645d)} />
-      <Text variant="bodySmall" style={styles.failureText}>
+    <ScrollView
+      onLayout={onLayout}
+      contentContainerStyle={[styles.failure, compact ? styles.failureCompact : null]}
+    >
+      <Icon source="image-broken-variant" size={compact ? 20 : 28} color={argb(0xff53645d)} />
+      <Text variant={compact ? 'labelSmall' : 'bodySmall'} style={styles.failureText}>
         {text}
       </Text>
     </ScrollView>
@@ -67,6 +82,7 @@ export function PhotoSurface({
 
 const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  failureCompact: { padding: 2 },
   failureText: { marginTop: 4, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

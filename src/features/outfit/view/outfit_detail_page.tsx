@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goTo } from '@/app/app_navigation';
+import { useScreenGuard } from '@/app/screen_guard';
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppGlassAction } from '@/core/widgets/app_glass_action';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -54,7 +53,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
   const scope = useAppScope();
   const user = useUserScope();
   const overlays = useOverlays();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
   const sharePoster = useSharePoster();
   const insets = useSafeAreaInsets();
   const detailQuery = outfitDetailProvider(user, id);
@@ -74,10 +73,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
   const view = contentViewOf(detail);
   const outfit = view.kind === 'data' ? view.data : null;
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/outfit');
-  };
+  const back = () => leave('/home/outfit');
   const invalidate = () => {
     void scope.queryClient.invalidateQueries({ queryKey: detailQuery.queryKey });
     void scope.queryClient.invalidateQueries({ queryKey: outfitListProvider.root });
@@ -117,6 +113,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
       await scope.apiRepository.deleteOutfit(look.id);
       if (!isShown()) return;
       await scope.read(tryOnTaskProvider).resultRemoved(look.id);
+      if (!isShown()) return;
       invalidate();
       back();
     });

@@ -4,10 +4,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Text } from 'react-native-paper';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { cropAvatarImageFile } from '@/core/utils/photo_crop';
 import { AdaptiveSelectField } from '@/core/widgets/adaptive_select_field';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -48,13 +48,6 @@ function genderLabel(l10n: AppLocalizations, gender: (typeof PROFILE_GENDERS)[nu
   }
 }
 
-/** Leaves the editor: a new account goes home; otherwise back to where the editor was opened. */
-function finish(initial: UserProfile): void {
-  if (initial.isNew) goTo('/home');
-  else if (router.canGoBack()) router.back();
-  else goTo('/home/profile');
-}
-
 export interface ProfileEditPageProps {
   /** Replaces the device's picker or cropper in the photo context (tests). */
   readonly photoOverrides?: Partial<Pick<PhotoContext, 'picker' | 'cropper'>>;
@@ -68,7 +61,13 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
   const l10n = useL10n();
   const user = useUserScope();
   const queryClient = useQueryClient();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
+  /** Leaves the editor: a new account goes home; otherwise back to where it was opened. */
+  const finish = (initial: UserProfile) => {
+    if (!isShown()) return;
+    if (initial.isNew) goTo('/home');
+    else leave('/home/profile');
+  };
   const basePhotoContext = usePhotoContext();
   const photoContext = useMemo(
     () => ({ ...basePhotoContext, ...photoOverrides }),

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -39,7 +40,8 @@ export function AccountScaffold({
   const insets = useSafeAreaInsets();
   useBlockSystemBack(busy);
 
-  const back = onBack ?? (() => navigation.goBack());
+  const { leave } = useScreenGuard();
+  const back = onBack ?? (() => leave());
   const backButton =
     showBack && (onBack !== undefined || navigation.canGoBack()) ? (
       <TopBarIconButton

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { routeSegment } from '@/app/route_segment';
@@ -83,10 +84,8 @@ export function TryOnTaskCenterPage() {
   const { height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/tryon');
-  };
+  const { leave } = useScreenGuard();
+  const back = () => leave('/home/tryon');
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {

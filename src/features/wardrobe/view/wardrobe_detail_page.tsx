@@ -5,17 +5,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -40,18 +39,13 @@ export interface WardrobeDetailPageProps {
   readonly id: string;
 }
 
-function leaveDetail(): void {
-  if (router.canGoBack()) router.back();
-  else goTo('/home/wardrobe');
-}
-
 /** One garment: its photo, details and styling, with edit, delete and the try-on selection. */
 export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
   const l10n = useL10n();
   const user = useUserScope();
-  const bar = useMessageBar();
   const overlays = useOverlays();
-  const isShown = useIsShown();
+  const { isShown, leave, showMessage } = useScreenGuard();
+  const leaveDetail = () => leave('/home/wardrobe');
   const insets = useSafeAreaInsets();
   usePreloadedPhotoPreview();
   const notifier = useWardrobeSelectionNotifier();
@@ -75,7 +69,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
       afterWardrobeItemDeleted(user.scope.queryClient, notifier, target.id);
       leaveDetail();
     } catch (error) {
-      if (isShown()) bar?.show(l10n.wardrobeDeleteFailed(friendlyApiErrorMessage(error, l10n)));
+      showMessage(l10n.wardrobeDeleteFailed(friendlyApiErrorMessage(error, l10n)));
     } finally {
       if (isShown()) setDeleting(false);
     }
@@ -88,7 +82,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     });
 
   const addToTryOn = () => {
-    if (!notifier.add(id)) bar?.show(l10n.wardrobeSelectionLimit);
+    if (!notifier.add(id)) showMessage(l10n.wardrobeSelectionLimit);
   };
 
   const openPreview = (target: WardrobeItem) =>

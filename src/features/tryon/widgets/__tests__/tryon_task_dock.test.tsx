@@ -4,6 +4,7 @@ import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scop
 import { TryOnResult } from '@/data/models/tryon_models';
 import { KitFrame } from '@/test_support/kit_frame';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilTrue } from '@/test_support/until_true';
 
 import type { TryOnPhase } from '../../state/tryon_phase';
 import { tryOnTaskProvider } from '../../state/tryon_task_provider';
@@ -24,8 +25,9 @@ async function show(fields: TryOnTaskStateFields, onTap = jest.fn()) {
     </AppScopeProvider>,
   );
   const controller = scope.read(tryOnTaskProvider);
-  // The controller first looks for the user's task; the card is shown for the state set after.
-  await act(() => controller.restore());
+  // The controller first looks for the user's task (it starts when the dock makes it); the card
+  // is shown for the state set after.
+  await untilTrue(() => controller.state.phase === 'idle', 'the restore to find no task');
   act(() => controller.store.setState(new TryOnTaskState(fields), true));
   return onTap;
 }
