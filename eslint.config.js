@@ -14,6 +14,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // The web build drops the crash reporter's exports that nothing names; a namespace import
+    // names them all and keeps every integration it exports in the entry.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@sentry/react-native'] > ImportNamespaceSpecifier",
+          message: 'Import the names you use from the crash reporter, not its namespace.',
+        },
+      ],
+    },
+  },
+  {
     // Build configuration and tooling run in Node, not in the app bundle.
     files: ['app.config.ts', 'scripts/**', 'dev-backend/**', 'e2e/**', 'jest/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },

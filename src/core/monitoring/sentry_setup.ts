@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  captureException,
+  getClient,
+  init,
+  mobileReplayIntegration,
+  reactNavigationIntegration,
+  wrap,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 
 import { readBuildSettings } from '@/config/build_settings';
 import type { AppFlavor } from '@/config/app_config';
@@ -7,7 +15,7 @@ import { scrubBreadcrumb, scrubErrorEvent, scrubTransaction } from './report_hoo
 import { scrubReport } from './report_scrubbing';
 import { isLoopbackDsn, validateSentryDsn } from './sentry_dsn';
 
-type Options = Sentry.ReactNativeOptions;
+type Options = ReactNativeOptions;
 type TransportFactory = NonNullable<Options['transport']>;
 
 /**
@@ -34,13 +42,13 @@ const discardingTransport: TransportFactory = () => ({
  * navigation container serves the root stack and every home branch.
  */
 export function createSentryNavigatorObserver() {
-  return Sentry.reactNavigationIntegration({ useFullPathsForNavigationRoutes: true });
+  return reactNavigationIntegration({ useFullPathsForNavigationRoutes: true });
 }
 
 /** Connects the navigation container to the reporter's navigation observer, once it is started. */
 export function registerSentryNavigation(container: unknown): void {
   const integration =
-    Sentry.getClient()?.getIntegrationByName<ReturnType<typeof createSentryNavigatorObserver>>(
+    getClient()?.getIntegrationByName<ReturnType<typeof createSentryNavigatorObserver>>(
       NAVIGATION_INTEGRATION,
     );
   integration?.registerNavigationContainer(container);
@@ -66,7 +74,7 @@ export function configureSentry(
     replaysSessionSampleRate: 0.1,
     replaysOnErrorSampleRate: 1.0,
     integrations: [
-      Sentry.mobileReplayIntegration({
+      mobileReplayIntegration({
         maskAllText: true,
         maskAllImages: true,
         maskAllVectors: true,
@@ -89,14 +97,14 @@ export function configureSentry(
 export async function startSentry(flavor: AppFlavor, runner: () => Promise<void>): Promise<void> {
   const options: Options = {};
   configureSentry(options, flavor);
-  Sentry.init(options);
+  init(options);
   try {
     await runner();
   } catch (error) {
-    Sentry.captureException(error);
+    captureException(error);
     throw error;
   }
 }
 
 /** The reporter's root wrapper: lets it take screenshots and read the view hierarchy. */
-export const wrapWithSentry = Sentry.wrap;
+export const wrapWithSentry = wrap;

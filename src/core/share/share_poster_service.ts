@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException } from '@sentry/react-native';
 
 import type { MessageBar } from '@/core/widgets/message_bar';
 import { AppConfig } from '@/config/app_config';
@@ -127,7 +127,7 @@ export const SharePosterService = {
     const context =
       `while ${stage} share poster for ${payload.cacheKey} ` +
       `(${withoutToken(payload.imageUrl)})`;
-    Sentry.captureException(error, {
+    captureException(error, {
       tags: { library: 'share_poster_service' },
       extra: { context },
     });
