@@ -30,13 +30,13 @@ async function openAccountCentre() {
 test('choosing Simplified Chinese switches the screens and the next requests at once', async () => {
   const { page, context, errors } = await openAccountCentre();
   try {
-    await page.getByRole('button', { name: 'Language, Follow System' }).click();
+    await page.getByRole('button', { name: 'Language Follow System' }).click();
     assert.equal(
       await page.getByRole('radio', { name: 'Follow System' }).getAttribute('aria-checked'),
       'true',
     );
     await page.getByRole('radio', { name: 'Simplified Chinese' }).click();
-    await page.getByRole('button', { name: '语言, 简体中文' }).waitFor();
+    await page.getByRole('button', { name: '语言 简体中文' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('preferred_locale')), 'zh');
 
     await page.getByRole('button', { name: '返回' }).click();

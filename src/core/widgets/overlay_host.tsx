@@ -11,6 +11,7 @@ import {
 import { Portal } from 'react-native-paper';
 
 import { MessageBarHost } from './message_bar';
+import { CoveredScreens, ModalCoverHost } from './modal_scope';
 
 /** One overlay on top of the screens: a bottom sheet or a full-screen page of the kit. */
 export interface OverlayHandle {
@@ -60,14 +61,16 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const overlays = useMemo<Overlays>(() => ({ present }), [present]);
   return (
     <OverlayContext.Provider value={overlays}>
-      <Portal.Host>
-        {children}
-        {entries.map((entry) => (
-          <Portal key={entry.id}>
-            <Fragment>{entry.render(entry.handle)}</Fragment>
-          </Portal>
-        ))}
-      </Portal.Host>
+      <ModalCoverHost>
+        <Portal.Host>
+          <CoveredScreens>{children}</CoveredScreens>
+          {entries.map((entry) => (
+            <Portal key={entry.id}>
+              <Fragment>{entry.render(entry.handle)}</Fragment>
+            </Portal>
+          ))}
+        </Portal.Host>
+      </ModalCoverHost>
     </OverlayContext.Provider>
   );
 }

@@ -1,17 +1,23 @@
 import type { ImageContentFit } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { DisplayImage } from './display_image';
 import { DisplayNetworkImage } from './display_network_image';
+import { LoadingIndicator } from './loading_indicator';
 
 export interface PhotoSurfaceProps {
   readonly url?: string | null;
   /** The address of a local file (it wins over `url`). */
   readonly file?: string | null;
+  /**
+   * What the picture shows, for assistive technology; null for a decorative picture (or one whose
+   * control already names it), which is hidden from it.
+   */
+  readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   readonly fullResolution?: boolean;
 }
@@ -31,6 +37,7 @@ function PhotoFailureView({ text }: { readonly text: string }) {
 export function PhotoSurface({
   url,
   file,
+  semanticLabel,
   fit = 'cover',
   fullResolution = false,
 }: PhotoSurfaceProps) {
@@ -40,6 +47,7 @@ export function PhotoSurface({
       <DisplayImage
         testID="photo-surface-file"
         image={file}
+        semanticLabel={semanticLabel}
         fit={fit}
         fullResolution={fullResolution}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
@@ -51,11 +59,12 @@ export function PhotoSurface({
       <DisplayNetworkImage
         testID="photo-surface-url"
         url={url}
+        semanticLabel={semanticLabel}
         fit={fit}
         fullResolution={fullResolution}
         placeholder={() => (
           <View style={styles.centre}>
-            <ActivityIndicator size={24} />
+            <LoadingIndicator size={24} />
           </View>
         )}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}

@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
 import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import { FullScreenOverlay } from './full_screen_overlay';
 import type { Overlays } from './overlay_host';
+import { LoadingIndicator } from './loading_indicator';
 
 // The crop screen with its gestures is not needed before a photo has been picked: it loads when
 // a screen that takes photos makes its cropper, and a spinner stands in should it still be
@@ -24,7 +24,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
             <Suspense
               fallback={
                 <View style={styles.loading}>
-                  <ActivityIndicator testID="crop-page-loading" />
+                  <LoadingIndicator testID="crop-page-loading" />
                 </View>
               }
             >

@@ -49,7 +49,7 @@ function KitPage({ onHeader }: { onHeader: (height: number) => void }) {
             </GlassSurface>
             <CardContainer bordered>
               <View style={{ height: 120 }}>
-                <PhotoSurface url={PHOTO} />
+                <PhotoSurface url={PHOTO} semanticLabel="Linen shirt" />
               </View>
             </CardContainer>
             <FlowStatus message="Recognising the garment" loading />
@@ -66,7 +66,10 @@ function KitPage({ onHeader }: { onHeader: (height: number) => void }) {
         );
       }}
       bottomBar={
-        <PrimaryButton label="Preview" onPressed={() => showPhotoPreview(overlays, PHOTO)} />
+        <PrimaryButton
+          label="Preview"
+          onPressed={() => showPhotoPreview(overlays, PHOTO, { semanticLabel: 'Linen shirt' })}
+        />
       }
     />
   );

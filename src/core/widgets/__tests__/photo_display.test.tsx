@@ -78,7 +78,11 @@ describe('PhotoSurface', () => {
   it('shows the file when both a file and an address are given', () => {
     render(
       <KitFrame>
-        <PhotoSurface file="file:///tmp/a.jpg" url="http://127.0.0.1/uploads/a?token=t" />
+        <PhotoSurface
+          file="file:///tmp/a.jpg"
+          url="http://127.0.0.1/uploads/a?token=t"
+          semanticLabel={null}
+        />
       </KitFrame>,
     );
     expect(screen.getByTestId('photo-surface-file')).toBeTruthy();
@@ -91,7 +95,7 @@ describe('PhotoSurface', () => {
   ] as const)('without a file or address says so (%s)', (languageCode, text) => {
     render(
       <KitFrame languageCode={languageCode}>
-        <PhotoSurface url="" />
+        <PhotoSurface url="" semanticLabel={null} />
       </KitFrame>,
     );
     expect(screen.getByText(text)).toBeTruthy();

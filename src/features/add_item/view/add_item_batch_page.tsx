@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -29,6 +29,7 @@ import {
 } from '../state/batch_upload_queue_provider';
 import { BatchEntryTile } from '../widgets/batch_entry_tile';
 import { BatchQueueSummary } from '../widgets/batch_queue_summary';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The most photos one pick adds to the queue. */
 export const BATCH_PICK_LIMIT = 10;
@@ -134,7 +135,7 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
   const body = (headerHeight: number) =>
     !queue.isInitialized ? (
       <View style={[styles.loading, { paddingTop: headerHeight }]}>
-        <ActivityIndicator size={28} accessibilityLabel={l10n.batchTitle} />
+        <LoadingIndicator size={28} accessibilityLabel={l10n.batchTitle} />
       </View>
     ) : (
       <FlashList

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { useIsShown } from '@/core/utils/use_is_shown';
@@ -16,6 +16,7 @@ import { refreshAfterSettingsSave, reloadDailySettings } from '../state/daily_ho
 import { isSettingsChangedElsewhere } from '../state/settings_conflict';
 import { DailyAutomationSettings } from '../widgets/daily_automation_settings';
 import { HoroscopeSettingsCard } from '../widgets/horoscope_settings_card';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 interface PageFailure {
   readonly changedElsewhere: boolean;
@@ -70,7 +71,7 @@ export function DailySettingsPage() {
           <DailyAutomationSettings />
           <View style={styles.gap28} />
           {ContentAsyncValue.whenContent(settings, {
-            loading: () => <ActivityIndicator style={styles.center} />,
+            loading: () => <LoadingIndicator style={styles.center} />,
             error: () => (
               <CardContainer bordered>
                 <Text variant="bodyMedium">{l10n.dailySettingsLoadSaveFailed}</Text>

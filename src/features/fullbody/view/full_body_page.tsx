@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo } from '@/app/app_navigation';
@@ -38,6 +38,7 @@ import {
 } from '../state/full_body_grid';
 import { confirmFullBodyDelete } from '../widgets/full_body_delete_dialog';
 import { FullBodyPhotoCard } from '../widgets/full_body_photo_card';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 
@@ -131,7 +132,7 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(photos, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight }]}>
@@ -184,7 +185,11 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
                   position={index + 1}
                   size={size}
                   busy={busy}
-                  onPreview={() => showPhotoPreview(overlays, item.imageUrl)}
+                  onPreview={() =>
+                    showPhotoPreview(overlays, item.imageUrl, {
+                      semanticLabel: l10n.fullBodyPhotoLabel(index + 1),
+                    })
+                  }
                   onSetDefault={() => void actions.setDefault(item.id)}
                   onDelete={() => void remove(item)}
                 />

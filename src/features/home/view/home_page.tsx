@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -21,6 +21,7 @@ import { HomeActionCard } from '../widgets/home_action_card';
 import { HomeDailyCard } from '../widgets/home_daily_card';
 import { useHomeBottomClearance } from '../widgets/home_bottom_area';
 import { HomeWardrobePreview } from '../widgets/home_wardrobe_preview';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE = 16;
 
@@ -125,7 +126,7 @@ export function HomePage() {
             data: (summary) => <HomeWardrobePreview summary={summary} width={contentWidth} />,
             loading: () => (
               <View style={styles.spinner}>
-                <ActivityIndicator color={argb(AppPalette.primary)} />
+                <LoadingIndicator color={argb(AppPalette.primary)} />
               </View>
             ),
             error: () => <PreviewFailed onRetry={refresh} />,

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useUserScope } from '@/app/app_scope';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -23,6 +23,7 @@ import {
 } from '../state/daily_recommendation_provider';
 import { localDateKey } from '../state/local_date_key';
 import { localizedZodiacName } from './localized_zodiac_name';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function FactRow({
   icon,
@@ -106,7 +107,7 @@ function LoadingRow() {
   const l10n = useL10n();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size={22} color={argb(AppPalette.primary)} />
+      <LoadingIndicator size={22} color={argb(AppPalette.primary)} />
       <Text variant="titleMedium" style={styles.loadingTitle}>
         {l10n.dailyTitle}
       </Text>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo } from '@/app/app_navigation';
@@ -35,6 +35,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 import { isOutfitGone, outfitDisplayTitle, outfitSharePayload } from '../state/outfit_rules';
 import { confirmOutfitDelete } from '../widgets/outfit_delete_dialog';
 import { OutfitItemRow } from '../widgets/outfit_item_row';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 /** The cover's width to height: results are portraits, shown whole. */
@@ -148,10 +149,12 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
         accessibilityLabel={l10n.outfitCoverLabel}
         accessibilityState={{ disabled: look.coverUrl === '' }}
         disabled={look.coverUrl === ''}
-        onPress={() => showPhotoPreview(overlays, look.coverUrl)}
+        onPress={() =>
+          showPhotoPreview(overlays, look.coverUrl, { semanticLabel: l10n.outfitCoverLabel })
+        }
         style={styles.cover}
       >
-        <PhotoSurface url={look.coverUrl} fit="contain" />
+        <PhotoSurface url={look.coverUrl} semanticLabel={null} fit="contain" />
       </Pressable>
       {actionError !== null ? (
         <View style={styles.gap}>
@@ -215,7 +218,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(detail, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: (error) =>
             isOutfitGone(error) ? (

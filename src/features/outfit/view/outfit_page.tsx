@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
@@ -24,6 +24,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import { OUTFIT_GRID_SPACING, outfitGridGeometry } from '../state/outfit_rules';
 import { OutfitCard } from '../widgets/outfit_card';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 const HALF_GAP = OUTFIT_GRID_SPACING / 2;
@@ -141,7 +142,7 @@ export function OutfitPage() {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(looks, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight, paddingBottom: clearance }]}>

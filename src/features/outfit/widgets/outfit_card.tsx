@@ -33,14 +33,8 @@ export function OutfitCard({ outfit, onPress, testID }: OutfitCardProps) {
     day: '2-digit',
   });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.card}
-      testID={testID}
-    >
-      <PhotoSurface url={outfit.coverUrl} />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+      <PhotoSurface url={outfit.coverUrl} semanticLabel={null} />
       <VerticalGradient stops={SHADE_STOPS} />
       <View style={styles.caption} pointerEvents="none">
         <Text

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocale, useAppLocaleController } from '@/app/app_locale_scope';
 import { useAppScope } from '@/app/app_scope';
@@ -18,6 +17,7 @@ import { showLanguageSheet } from '../widgets/language_sheet';
 import { confirmLogOut } from '../widgets/log_out_dialog';
 import { SettingsGroup } from '../widgets/settings_group';
 import { SettingsRow } from '../widgets/settings_row';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /**
  * The account's settings: profile, interface language, legal documents, deletion and sign-out.
@@ -107,7 +107,7 @@ export function AccountCenterPage() {
               onTap={() => void logOut()}
             />
           </SettingsGroup>
-          {busy ? <ActivityIndicator style={styles.spinner} testID="account-center-busy" /> : null}
+          {busy ? <LoadingIndicator style={styles.spinner} testID="account-center-busy" /> : null}
         </ScrollView>
       )}
     />

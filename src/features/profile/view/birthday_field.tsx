@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
 import { useL10n } from '@/l10n/l10n_scope';
 import { isChineseTable } from '@/l10n/lookup_app_localizations';
@@ -44,18 +45,25 @@ export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>
         <Pressable
           testID="profile-birthday-field"
           accessibilityRole="button"
-          accessibilityLabel={l10n.profileEditBirthdayField}
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityLabel={
+            value === ''
+              ? l10n.profileEditBirthdayField
+              : `${l10n.profileEditBirthdayField}, ${value}`
+          }
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => setOpenedAt(new Date())}
         >
+          {/* The field only shows the date: the button around it is the control and names it. */}
           <AppTextField
             pointerEvents="none"
             editable={false}
+            tabIndex={-1}
+            aria-hidden
             disabled={!enabled}
             label={l10n.profileEditBirthdayField}
             value={value}
-            right={<TextInput.Icon icon="calendar-month-outline" />}
+            right={<TextInput.Icon icon="calendar-month-outline" {...decorativeFieldIcon} />}
           />
         </Pressable>
         {openedAt !== null ? (

@@ -35,7 +35,6 @@ export function SettingsRow({
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onTap}
     >
       <View style={styles.row}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -16,6 +16,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import type { StartupState } from '../state/startup_controller';
 import { useStartupController } from '../state/startup_provider';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** Confirms a stored session and moves on to the screen that fits the account. */
 export function SplashPage() {
@@ -69,7 +70,7 @@ export function SplashPage() {
                   }
                 />
               ) : (
-                <ActivityIndicator testID="splash-spinner" />
+                <LoadingIndicator testID="splash-spinner" />
               )}
             </View>
           </GlassSurface>

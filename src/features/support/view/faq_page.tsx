@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppScope } from '@/app/app_scope';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
@@ -11,6 +11,7 @@ import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { FaqCard } from '../widgets/faq_card';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The questions and answers the backend serves, in its order, and the way to feedback. */
 export function FaqPage() {
@@ -26,7 +27,7 @@ export function FaqPage() {
       bodyBuilder={(headerHeight) => (
         <ScrollView contentContainerStyle={[styles.list, { paddingTop: headerHeight + 8 }]}>
           {ContentAsyncValue.whenContent(faqs, {
-            loading: () => <ActivityIndicator style={styles.center} />,
+            loading: () => <LoadingIndicator style={styles.center} />,
             error: () => (
               <FlowStatus
                 error

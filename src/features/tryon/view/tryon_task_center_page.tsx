@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { goTo } from '@/app/app_navigation';
 import { useAppScope, useUserScope } from '@/app/app_scope';
@@ -28,6 +28,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 import { tryOnTaskRow } from '../state/tryon_task_center_rows';
 import { useTryOnTaskController } from '../state/tryon_task_provider';
 import { invalidateTryOnTasks, tryOnTasksProvider } from '../state/tryon_tasks_provider';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function TaskCard({
   task,
@@ -123,7 +124,7 @@ export function TryOnTaskCenterPage() {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(tasks, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight }]}>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnItemStrip } from './tryon_item_strip';
 import { TryOnMessage } from './tryon_message';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface TryOnCombinationProps {
   /** Only a draft's photo can be changed. */
@@ -29,7 +30,7 @@ export function TryOnCombination({
 }: TryOnCombinationProps) {
   const l10n = useL10n();
   const garments = ContentAsyncValue.whenContent(items, {
-    loading: () => <ActivityIndicator style={styles.spinner} />,
+    loading: () => <LoadingIndicator style={styles.spinner} />,
     error: () => (
       <TryOnMessage
         text={l10n.tryOnPageItemsFailed}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
@@ -7,6 +6,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnMessage } from './tryon_message';
 import { TryOnPreview } from './tryon_preview';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface TryOnDraftModelProps {
   readonly photos: ContentValue<readonly FullBodyPhoto[]>;
@@ -28,7 +28,7 @@ export function TryOnDraftModel({
   return ContentAsyncValue.whenContent(photos, {
     loading: () => (
       <View style={styles.loading}>
-        <ActivityIndicator />
+        <LoadingIndicator />
       </View>
     ),
     error: () => (

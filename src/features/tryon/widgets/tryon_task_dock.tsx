@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnPhase } from '../state/tryon_phase';
 import { useTryOnTaskState } from '../state/tryon_task_provider';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The title of a try-on phase, as the status line, the task card and the dock show it. */
 export function tryOnTaskTitle(phase: TryOnPhase, l10n: AppLocalizations): string {
@@ -51,7 +52,7 @@ function Leading({ phase }: { readonly phase: TryOnPhase }) {
   if (workingPhases.has(phase)) {
     return (
       <View style={styles.leading} testID="tryon-task-dock-working">
-        <ActivityIndicator size={20} color={foreground} />
+        <LoadingIndicator size={20} color={foreground} />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo } from '@/app/app_navigation';
@@ -34,6 +34,7 @@ import { confirmWardrobeDelete } from '../widgets/wardrobe_delete_dialog';
 import { WardrobeDetailsPanel } from '../widgets/wardrobe_details_panel';
 import { WardrobeImage } from '../widgets/wardrobe_image';
 import { WardrobeMessage } from '../widgets/wardrobe_message';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface WardrobeDetailPageProps {
   /** From the route path; "" when it has none. */
@@ -95,7 +96,12 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     overlays.present((handle) => (
       <FullScreenOverlay onBack={handle.dismiss}>
         <PhotoPreviewPage title={target.name} onBack={handle.dismiss}>
-          <WardrobeImage url={target.imageUrl} fit="contain" fullResolution />
+          <WardrobeImage
+            url={target.imageUrl}
+            semanticLabel={target.name}
+            fit="contain"
+            fullResolution
+          />
         </PhotoPreviewPage>
       </FullScreenOverlay>
     ));
@@ -109,7 +115,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     ContentAsyncValue.whenContent(detail, {
       loading: () => (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
-          <ActivityIndicator testID="wardrobe-detail-loading" />
+          <LoadingIndicator testID="wardrobe-detail-loading" />
         </View>
       ),
       error: (error) =>
@@ -135,14 +141,14 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
             }}
           >
             <Pressable
-              accessibilityRole={shown.imageUrl === '' ? 'image' : 'imagebutton'}
+              accessibilityRole={shown.imageUrl === '' ? undefined : 'button'}
               accessibilityLabel={shown.name}
               disabled={shown.imageUrl === ''}
               onPress={() => openPreview(shown)}
               style={styles.photo}
               testID="wardrobe-detail-photo"
             >
-              <WardrobeImage url={shown.imageUrl} fit="contain" />
+              <WardrobeImage url={shown.imageUrl} semanticLabel={null} fit="contain" />
             </Pressable>
             <View style={styles.panel}>
               <WardrobeDetailsPanel item={shown} />

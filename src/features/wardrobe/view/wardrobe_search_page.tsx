@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { goTo } from '@/app/app_navigation';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -18,6 +19,7 @@ import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
 import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
 import { WardrobeMessage } from '../widgets/wardrobe_message';
 import { WardrobeSelectionBar } from '../widgets/wardrobe_selection_bar';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function leaveSearch(): void {
   if (router.canGoBack()) router.back();
@@ -57,7 +59,7 @@ export function WardrobeSearchPage() {
     if (typed !== committed) {
       return (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
-          <ActivityIndicator testID="wardrobe-search-waiting" />
+          <LoadingIndicator testID="wardrobe-search-waiting" />
         </View>
       );
     }
@@ -94,7 +96,7 @@ export function WardrobeSearchPage() {
             returnKeyType="search"
             enterKeyHint="search"
             autoCorrect={false}
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
             right={
               text === '' ? undefined : (
                 <TextInput.Icon
