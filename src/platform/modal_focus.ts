@@ -13,6 +13,3 @@ export function useModalFocus(
 ): void {
   useEffect(() => cover(), [cover]);
 }
-
-/** Native platforms hide the covered screens through their accessibility props alone. */
-export function setCoveredInert(_covered: View | null, _inert: boolean): void {}

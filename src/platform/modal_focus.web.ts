@@ -9,8 +9,8 @@ function elementOf(view: View | null): HTMLElement | null {
 }
 
 /**
- * While the modal is shown the screens are covered (`cover` answers the release; they are inert,
- * see `setCoveredInert`, so Tab cannot leave the modal) and the keyboard focus is in it: it moves
+ * While the modal is shown the screens are covered (`cover` answers the release; they are inert
+ * then, so Tab cannot leave the modal) and the keyboard focus is in it: it moves
  * there when the modal opens, Escape closes it, and when it closes the focus goes back to the
  * control that had it before.
  */
@@ -46,13 +46,4 @@ export function useModalFocus(
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [modal, cover]);
-}
-
-/**
- * Takes the covered screens out of the focus order and away from assistive technology while a
- * modal is shown, at once, so that the focus can go back to them as soon as the last modal left.
- */
-export function setCoveredInert(covered: View | null, inert: boolean): void {
-  const element = elementOf(covered);
-  if (element !== null) element.inert = inert;
 }

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setCoveredInert, useModalFocus } from '@/platform/modal_focus';
+import { setInert } from '@/platform/inert';
+import { useModalFocus } from '@/platform/modal_focus';
 
 /** Covers the screens while a modal is shown; answers the release. */
 type Cover = () => () => void;
@@ -36,7 +37,7 @@ export function ModalCoverHost({ children }: { readonly children: ReactNode }) {
   const cover = useCallback<Cover>(() => {
     count.current += 1;
     if (count.current === 1) {
-      setCoveredInert(screens.current, true);
+      setInert(screens.current, true);
       setCovered(true);
     }
     let released = false;
@@ -45,7 +46,7 @@ export function ModalCoverHost({ children }: { readonly children: ReactNode }) {
       released = true;
       count.current -= 1;
       if (count.current > 0) return;
-      setCoveredInert(screens.current, false);
+      setInert(screens.current, false);
       setCovered(false);
     };
   }, []);
