@@ -76,6 +76,26 @@ test('the dock action of a running try-on is announced as busy and disabled', as
   }
 });
 
+test('the back button of a page that is saving is announced as disabled', async () => {
+  const { page, context, errors } = await openSignedIn();
+  try {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const back = page.getByRole('button', { name: 'Back' });
+    await page.getByRole('textbox', { name: 'Name' }).fill('Quiet');
+    assert.notEqual(await back.getAttribute('aria-disabled'), 'true');
+    e2e.backend.control.faults.push({ path: '/api/app/user/profile', method: 'PUT', hold: true });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Back', disabled: true }).waitFor();
+    assert.equal(await back.getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    e2e.backend.control.releaseHeld();
+  }
+});
+
 test('a sheet and a dialog opened from the keyboard keep the focus and give it back on Escape', async () => {
   const { page, context, errors } = await openSignedIn();
   try {

@@ -26,6 +26,9 @@ const ModalCoverContext = createContext<ModalCover | null>(null);
 
 const uncovered: Cover = () => () => undefined;
 
+/** Whether a view lies inside the covered screens, where a modal cannot hide what holds it. */
+const InsideScreensContext = createContext(false);
+
 /**
  * Counts the kit's modals shown below it, wherever they render (a portal renders its modal
  * beside the screens, not inside them), for the `CoveredScreens` inside it.
@@ -69,7 +72,7 @@ export function CoveredScreens({ children }: { readonly children: ReactNode }) {
       accessibilityElementsHidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <InsideScreensContext.Provider value>{children}</InsideScreensContext.Provider>
     </View>
   );
 }
@@ -96,7 +99,10 @@ export function ModalFocusScope({
   children,
 }: ModalFocusScopeProps) {
   const modal = useRef<View>(null);
-  useModalFocus(modal, useContext(ModalCoverContext)?.cover ?? uncovered, onEscape);
+  const host = useContext(ModalCoverContext);
+  // A modal shown through a portal lies beside the screens; one drawn in place lies inside them.
+  const inside = useContext(InsideScreensContext);
+  useModalFocus(modal, (!inside && host?.cover) || uncovered, onEscape);
   return (
     <View ref={modal} role="dialog" aria-modal aria-label={label} style={style} testID={testID}>
       {children}

@@ -97,8 +97,9 @@ describe('a page built from the kit', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
     await waitFor(() => expect(screen.getByTestId('photo-preview-viewer')).toBeTruthy());
-    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[1]);
+    // The page under the preview is hidden from assistive technology: only the preview's Back.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await untilAbsent(() => screen.queryByTestId('photo-preview-viewer'));
   });
 

@@ -76,6 +76,7 @@ export const WardrobeGridItem = memo(function WardrobeGridItem({
     <View style={[styles.card, selected ? styles.cardSelected : null]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ selected }}
         onPress={onTap}
         style={styles.fill}
         testID={`wardrobe-tile-${item.id}`}
