@@ -187,7 +187,8 @@ for (const [locale, column] of LANGUAGES) {
       await walk.pushed(
         'look detail',
         () => walk.button(['City walk', 'City walk'], false).click(),
-        walk.heading(['Look details', '造型详情']),
+        // The title is the look's own once it loaded.
+        walk.heading(['City walk', 'City walk']),
       );
 
       await tab(['Profile', '我的']).click();

@@ -44,7 +44,10 @@ test("the today tab shows today's outfit and previews its garments until a refre
     .getByText(title)
     .waitFor();
   await page.getByText('Shanghai', { exact: true }).waitFor();
-  for (const name of garments) await page.getByRole('button', { name, exact: true }).waitFor();
+  // A tile is named by what it shows: the garment's name first, then its colour and size.
+  for (const name of garments) {
+    await page.getByRole('button', { name: new RegExp(`^${name}\\b`) }).waitFor();
+  }
   await page.getByText(/^\d+ items$/).waitFor();
   await page.getByText(/^\d+ categories$/).waitFor();
 
