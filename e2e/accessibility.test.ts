@@ -158,15 +158,15 @@ for (const [locale, column] of LANGUAGES) {
         () => walk.button(['Search wardrobe', '搜索衣橱']).first().click(),
         page.getByText(walk.text(['Find a piece in your wardrobe', '找到衣橱里的那件衣物'])),
       );
-      await walk.pushed(
-        'garment detail',
-        () =>
-          page
-            .locator('[data-testid="wardrobe-grid"]:visible')
-            .getByTestId('wardrobe-tile-wi_demo_1')
-            .click(),
-        page.getByTestId('wardrobe-detail-photo'),
-      );
+      await page
+        .locator('[data-testid="wardrobe-grid"]:visible')
+        .getByTestId('wardrobe-tile-wi_demo_1')
+        .click();
+      await walk.check('garment detail', page.getByTestId('wardrobe-detail-photo'));
+      await walk.button(['Delete', '删除']).click();
+      await walk.check('garment delete dialog', page.getByTestId('wardrobe-delete-dialog'));
+      await page.keyboard.press('Escape');
+      await page.goBack();
 
       await tab(['Studio', '试衣间']).click();
       await walk.check('try-on tab', page.getByTestId('tryon-panel'));
@@ -193,11 +193,15 @@ for (const [locale, column] of LANGUAGES) {
 
       await tab(['Profile', '我的']).click();
       await walk.check('profile tab', walk.button(['Account & Settings', '账号与设置']));
-      await walk.pushed(
-        'full-body photos',
-        () => walk.button(['Full-body Photos', '全身照']).click(),
-        page.getByTestId('fullbody-card-fb_demo_1'),
-      );
+      await walk.button(['Full-body Photos', '全身照']).click();
+      await walk.check('full-body photos', page.getByTestId('fullbody-card-fb_demo_1'));
+      await walk.button(['Model photo 1', '全身照 1']).click();
+      await walk.check('photo preview', page.getByTestId('photo-preview-viewer'));
+      await page.keyboard.press('Escape');
+      await walk.button(['Add model photo', '添加全身照']).first().click();
+      await walk.check('photo source sheet', walk.button(['Choose from Photos', '从相册选择']));
+      await page.keyboard.press('Escape');
+      await page.goBack();
       await walk.button(['Daily outfit settings', '每日穿搭设置']).click();
       await walk.check('daily settings', walk.heading(['Daily outfit settings', '每日穿搭设置']));
       await walk.button(['Choose location', '选择位置']).click();

@@ -5,8 +5,8 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
-import type { PhotoPreviewPageProps } from './photo_preview_page';
 import { LoadingIndicator } from './loading_indicator';
+import type { PhotoPreviewPageProps } from './photo_preview_page';
 
 // The viewer and its gesture libraries are not part of the first screen: a screen that offers a
 // preview loads it when shown, and a spinner stands in should it still be loading at the tap.

@@ -5,8 +5,8 @@ import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppGlassAction } from './app_glass_action';
 import { useGlassForeground } from './glass_foreground';
-import { ThinkingButton } from './thinking_button';
 import { LoadingIndicator } from './loading_indicator';
+import { ThinkingButton } from './thinking_button';
 
 export interface PrimaryButtonProps {
   readonly label: string;

@@ -5,8 +5,8 @@ import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
 import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import { FullScreenOverlay } from './full_screen_overlay';
-import type { Overlays } from './overlay_host';
 import { LoadingIndicator } from './loading_indicator';
+import type { Overlays } from './overlay_host';
 
 // The crop screen with its gestures is not needed before a photo has been picked: it loads when
 // a screen that takes photos makes its cropper, and a spinner stands in should it still be

@@ -13,6 +13,7 @@ import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import {
   pickMultipleImagesWithSheet,
   usePhotoContext,
@@ -29,7 +30,6 @@ import {
 } from '../state/batch_upload_queue_provider';
 import { BatchEntryTile } from '../widgets/batch_entry_tile';
 import { BatchQueueSummary } from '../widgets/batch_queue_summary';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The most photos one pick adds to the queue. */
 export const BATCH_PICK_LIMIT = 10;

@@ -7,6 +7,7 @@ import { useAppScope, useUserScope } from '@/app/app_scope';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { DailySettings } from '@/data/models/daily_models';
 import { dailySettingsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
@@ -16,7 +17,6 @@ import { refreshAfterSettingsSave, reloadDailySettings } from '../state/daily_ho
 import { isSettingsChangedElsewhere } from '../state/settings_conflict';
 import { DailyAutomationSettings } from '../widgets/daily_automation_settings';
 import { HoroscopeSettingsCard } from '../widgets/horoscope_settings_card';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 interface PageFailure {
   readonly changedElsewhere: boolean;

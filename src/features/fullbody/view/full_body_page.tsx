@@ -17,6 +17,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import {
   pickImageWithSheet,
@@ -38,7 +39,6 @@ import {
 } from '../state/full_body_grid';
 import { confirmFullBodyDelete } from '../widgets/full_body_delete_dialog';
 import { FullBodyPhotoCard } from '../widgets/full_body_photo_card';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 

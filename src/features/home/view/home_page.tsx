@@ -9,6 +9,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
@@ -21,7 +22,6 @@ import { HomeActionCard } from '../widgets/home_action_card';
 import { HomeDailyCard } from '../widgets/home_daily_card';
 import { useHomeBottomClearance } from '../widgets/home_bottom_area';
 import { HomeWardrobePreview } from '../widgets/home_wardrobe_preview';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE = 16;
 

@@ -10,6 +10,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { DailyAutomation, DailyRecommendation } from '@/data/models/daily_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -23,7 +24,6 @@ import {
 } from '../state/daily_recommendation_provider';
 import { localDateKey } from '../state/local_date_key';
 import { localizedZodiacName } from './localized_zodiac_name';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function FactRow({
   icon,

@@ -20,6 +20,7 @@ import { CardContainer } from '@/core/widgets/card_container';
 import { contentViewOf, ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -35,7 +36,6 @@ import { useL10n } from '@/l10n/l10n_scope';
 import { isOutfitGone, outfitDisplayTitle, outfitSharePayload } from '../state/outfit_rules';
 import { confirmOutfitDelete } from '../widgets/outfit_delete_dialog';
 import { OutfitItemRow } from '../widgets/outfit_item_row';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 /** The cover's width to height: results are portraits, shown whole. */

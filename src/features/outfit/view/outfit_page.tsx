@@ -15,6 +15,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { Outfit } from '@/data/models/tryon_models';
@@ -24,7 +25,6 @@ import { useL10n } from '@/l10n/l10n_scope';
 
 import { OUTFIT_GRID_SPACING, outfitGridGeometry } from '../state/outfit_rules';
 import { OutfitCard } from '../widgets/outfit_card';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const SIDE_PADDING = 16;
 const HALF_GAP = OUTFIT_GRID_SPACING / 2;

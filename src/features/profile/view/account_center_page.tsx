@@ -7,6 +7,7 @@ import { useAppScope } from '@/app/app_scope';
 import { signOut } from '@/app/sign_out';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -17,7 +18,6 @@ import { showLanguageSheet } from '../widgets/language_sheet';
 import { confirmLogOut } from '../widgets/log_out_dialog';
 import { SettingsGroup } from '../widgets/settings_group';
 import { SettingsRow } from '../widgets/settings_row';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /**
  * The account's settings: profile, interface language, legal documents, deletion and sign-out.

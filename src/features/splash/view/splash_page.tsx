@@ -12,11 +12,11 @@ import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import type { StartupState } from '../state/startup_controller';
 import { useStartupController } from '../state/startup_provider';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** Confirms a stored session and moves on to the screen that fits the account. */
 export function SplashPage() {

@@ -6,12 +6,12 @@ import { Button } from 'react-native-paper';
 import { useAppScope } from '@/app/app_scope';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { supportFaqsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { FaqCard } from '../widgets/faq_card';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The questions and answers the backend serves, in its order, and the way to feedback. */
 export function FaqPage() {

@@ -21,6 +21,7 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { TryOnTaskSummary } from '@/data/models/tryon_models';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -28,7 +29,6 @@ import { useL10n } from '@/l10n/l10n_scope';
 import { tryOnTaskRow } from '../state/tryon_task_center_rows';
 import { useTryOnTaskController } from '../state/tryon_task_provider';
 import { invalidateTryOnTasks, tryOnTasksProvider } from '../state/tryon_tasks_provider';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function TaskCard({
   task,

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnItemStrip } from './tryon_item_strip';
 import { TryOnMessage } from './tryon_message';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface TryOnCombinationProps {
   /** Only a draft's photo can be changed. */

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnMessage } from './tryon_message';
 import { TryOnPreview } from './tryon_preview';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface TryOnDraftModelProps {
   readonly photos: ContentValue<readonly FullBodyPhoto[]>;

@@ -9,6 +9,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
@@ -20,7 +21,6 @@ import {
   tryOnModelIdProvider,
   useTryOnModelId,
 } from '../state/tryon_model_provider';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function PhotoRow({
   photo,

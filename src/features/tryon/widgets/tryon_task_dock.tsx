@@ -6,12 +6,12 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { TryOnPhase } from '../state/tryon_phase';
 import { useTryOnTaskState } from '../state/tryon_task_provider';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 /** The title of a try-on phase, as the status line, the task card and the dock show it. */
 export function tryOnTaskTitle(phase: TryOnPhase, l10n: AppLocalizations): string {

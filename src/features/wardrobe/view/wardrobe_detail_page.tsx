@@ -15,6 +15,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
@@ -34,7 +35,6 @@ import { confirmWardrobeDelete } from '../widgets/wardrobe_delete_dialog';
 import { WardrobeDetailsPanel } from '../widgets/wardrobe_details_panel';
 import { WardrobeImage } from '../widgets/wardrobe_image';
 import { WardrobeMessage } from '../widgets/wardrobe_message';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface WardrobeDetailPageProps {
   /** From the route path; "" when it has none. */

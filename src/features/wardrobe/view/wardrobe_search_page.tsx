@@ -10,6 +10,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -19,7 +20,6 @@ import { useWardrobeSelection } from '../state/wardrobe_selection_provider';
 import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
 import { WardrobeMessage } from '../widgets/wardrobe_message';
 import { WardrobeSelectionBar } from '../widgets/wardrobe_selection_bar';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 function leaveSearch(): void {
   if (router.canGoBack()) router.back();

@@ -19,6 +19,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -44,7 +45,6 @@ import {
 import { routeSegment } from '@/app/route_segment';
 import { WardrobeGridItem } from './wardrobe_grid_item';
 import { WardrobeMessage } from './wardrobe_message';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 export interface WardrobeCatalogGridProps {
   readonly catalogKey: WardrobeCatalogKey;

@@ -5,8 +5,8 @@ import { Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { DisplayNetworkImage } from '@/core/widgets/display_network_image';
-import { useL10n } from '@/l10n/l10n_scope';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { useL10n } from '@/l10n/l10n_scope';
 
 export interface WardrobeImageProps {
   /** May be empty: the garment has no photo. */
