@@ -8,7 +8,7 @@ const e2e = startE2E();
 const ON_PRIMARY = 'rgb(200, 255, 92)';
 
 /** Starts signed in, accepts the AI consent and opens the account centre from the profile tab. */
-async function openAccountCentre() {
+async function openAccountCentre(options: { refuseStoringLanguage?: boolean } = {}) {
   const minted = await e2e.backend.app.request('/__control/sessions', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -19,6 +19,16 @@ async function openAccountCentre() {
     localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
   });
   const { page } = opened;
+  if (options.refuseStoringLanguage) {
+    // A full storage: the language choice cannot be written.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'preferred_locale') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+  }
   await page.waitForURL((url) => url.pathname === '/home/today');
   await page.getByRole('button', { name: 'Agree and continue' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -54,6 +64,20 @@ test('choosing Simplified Chinese switches the screens and the next requests at 
       assert.match(headers['x-llm-lang'] ?? '', /^zh/);
     }
     assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a language choice that cannot be stored switches anyway and says so in the new language', async () => {
+  const { page, context } = await openAccountCentre({ refuseStoringLanguage: true });
+  try {
+    await page.getByRole('button', { name: 'Language, Follow System' }).click();
+    await page.getByRole('radio', { name: 'Simplified Chinese' }).click();
+    await page.getByRole('button', { name: '语言, 简体中文' }).waitFor();
+    await page.getByText('网络繁忙，请稍后重试').waitFor();
+    assert.equal(await page.getByText('Network is busy. Please try again later.').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('preferred_locale')), null);
   } finally {
     await context.close();
   }

@@ -131,3 +131,112 @@ test('a photo without a recognisable garment quotes the reason and cannot be sav
     await context.close();
   }
 });
+
+test('an edit whose answer comes after a browser Back to the detail neither reports nor leaves it', async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Camel wool coat' }).click();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL((url) => url.pathname === '/add-item');
+    await page.getByLabel('Name (e.g. Cream Knit)').fill('Relined camel coat');
+
+    let release: () => Promise<void> = async () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route('**/api/app/wardrobe/items/wi_demo_8', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await held;
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await release();
+
+    // The garment was saved: the detail reads it again and stays where the Back left it.
+    await page.getByRole('heading', { name: 'Relined camel coat' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/wardrobe/detail/wi_demo_8');
+    assert.equal(await page.getByText('Saved', { exact: true }).count(), 0);
+    assert.equal(
+      wardrobeItemsOf(e2e.backend.store(), 'u_demo').find((i) => i.id === 'wi_demo_8')?.name,
+      'Relined camel coat',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after the fifth tag the tag input gives up the focus, and the picked day reads light on its dark mark', async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Add clothing' }).click();
+    await page.getByRole('button', { name: 'Single item' }).click();
+    await pickAndCrop(page, 'Take or choose a photo');
+    await page
+      .getByText('AI suggestions are ready. Please confirm the details before saving.')
+      .waitFor();
+
+    const tags = page.getByRole('textbox', { name: 'Tags' });
+    await tags.fill('one,two,three,four,five');
+    await tags.press('Enter');
+    // The recognition may have brought tags of its own: the input takes what fits up to five.
+    await page.waitForFunction(
+      () => (document.querySelector('input[aria-label="Tags"]') as HTMLInputElement).readOnly,
+    );
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Tags',
+    );
+
+    await page.getByText('Optional details').click();
+    await page.getByTestId('add-item-purchase-date').click();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+    });
+    const day = page.getByTestId(`react-native-paper-dates-day-${today}`);
+    const [background, ink] = await day.evaluate((button) => {
+      const mark = button.firstElementChild as HTMLElement;
+      return [
+        getComputedStyle(mark).backgroundColor,
+        getComputedStyle(mark.firstElementChild!).color,
+      ];
+    });
+    assert.deepEqual([background, ink], ['rgb(14, 43, 38)', 'rgb(200, 255, 92)']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a picked file that is no readable picture says the photo cannot be prepared', async () => {
+  const noise = Buffer.alloc(25 * 1024 * 1024);
+  for (let i = 0; i < noise.length; i += 4) noise.writeUInt32LE((i * 2654435761) >>> 0, i);
+  const files = [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('shopping list') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: noise },
+  ];
+  for (const file of files) {
+    const { page, context } = await openWardrobe();
+    try {
+      await page.getByRole('button', { name: 'Add clothing' }).click();
+      await page.getByRole('button', { name: 'Single item' }).click();
+      await page.getByRole('button', { name: 'Take or choose a photo' }).first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Photos' }).click();
+      await (await chooser).setFiles(file);
+      await page.getByText('Unable to prepare the photo. Choose a smaller, clear photo.').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Done' }).count(), 0, file.name);
+    } finally {
+      await context.close();
+    }
+  }
+  const uploads = e2e.backend.control.requests.filter(
+    (request) => request.path === '/api/app/wardrobe/photos/upload',
+  );
+  assert.deepEqual(uploads, []);
+});

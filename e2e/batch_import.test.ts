@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
+import { scriptWardrobeRecognition } from '../dev-backend/src/areas/wardrobe_recognition';
 import { solidPng } from '../dev-backend/src/solid_png';
 import { startE2E } from './harness';
 
@@ -90,6 +91,149 @@ test('three photos are recognised in the background, reviewed and saved one by o
     // After the reload the picked blob: files are gone; looking for them is expected to fail.
     assert.deepEqual(
       errors.filter((line) => !line.includes('ERR_FILE_NOT_FOUND')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('rows are titled by their place in the queue, and a failure without a reason shows no error', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  const silentFailure = {
+    outcome: 'fail',
+    errorCode: '',
+    errorMessage: '',
+    pollsBeforeEnd: 0,
+  } as const;
+  scriptWardrobeRecognition(store, { ...silentFailure, times: 2 });
+  const { page, context, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  try {
+    await openBatchImport(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+    await page.getByText('Choose from Photos').click();
+    await (await chooser).setFiles(photoFiles());
+    await page.getByText('2 failed').waitFor({ timeout: 30_000 });
+    await page.getByText('1 to review').waitFor({ timeout: 30_000 });
+
+    const first = page.getByRole('button', { name: 'Photo 1, Recognition failed' });
+    const second = page.getByRole('button', { name: 'Photo 2, Recognition failed' });
+    await second.waitFor();
+    // The status of a failure without a reason is not drawn as an error of the entry.
+    const statusInk = await first
+      .getByText('Recognition failed')
+      .evaluate((text) => getComputedStyle(text).color);
+    assert.notEqual(statusInk, 'rgb(192, 57, 43)');
+
+    await first.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/add-item/batch/'));
+    await page.getByTestId('batch-entry-status').getByText('Recognition failed').waitFor();
+    assert.equal(await page.getByTestId('batch-entry-error').count(), 0);
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/add-item/batch');
+
+    await page.getByText('2 queued').waitFor();
+    await first.waitFor();
+    assert.equal(await second.count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a photo lost with its failed upload shows a placeholder that fits its thumbnail', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  e2e.backend.control.faults.push({
+    path: '/api/app/wardrobe/photos/upload',
+    status: 500,
+    body: { code: 'SERVER_ERROR', message: 'upload_failed' },
+  });
+  const { page, context } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  try {
+    await openBatchImport(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+    await page.getByText('Choose from Photos').click();
+    await (await chooser).setFiles(photoFiles().slice(0, 1));
+    await page.getByText('1 failed').waitFor({ timeout: 30_000 });
+
+    // A reload loses the picked file; without an upload nothing else shows the photo.
+    await page.reload();
+    await openBatchImport(page);
+    const message = page.getByText('No image added', { exact: true });
+    await message.waitFor();
+    const overflow = await message.evaluate((text) => {
+      let frame = text.parentElement!;
+      while (frame.getBoundingClientRect().width > 64.5 || frame.clientHeight === 0) {
+        frame = frame.parentElement!;
+      }
+      for (let thumb = frame; thumb; thumb = thumb.parentElement!) {
+        const box = thumb.getBoundingClientRect();
+        if (Math.round(box.width) === 64 && Math.round(box.height) === 80) {
+          const inner = text.getBoundingClientRect();
+          return {
+            below: inner.bottom - box.bottom,
+            wrapped: frame.scrollHeight - frame.clientHeight,
+          };
+        }
+      }
+      return null;
+    });
+    assert.ok(overflow, 'the message sits in a 64 x 80 thumbnail');
+    assert.ok(overflow.below <= 0 && overflow.wrapped <= 0, JSON.stringify(overflow));
+  } finally {
+    await context.close();
+  }
+});
+
+test('picking photos again that wait in the queue without an upload adds nothing and says so', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  e2e.backend.control.faults.push({
+    path: '/api/app/wardrobe/photos/upload',
+    method: 'POST',
+    status: 500,
+    body: { code: 'SERVER_ERROR', message: 'boom' },
+    times: 2,
+  });
+  const mark = e2e.backend.control.requests.length;
+  const { page, context, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  try {
+    await openBatchImport(page);
+    const photos = photoFiles().slice(0, 2);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+      await page.getByText('Choose from Photos').click();
+      await (await chooser).setFiles(photos);
+    };
+    await pick();
+    await page.getByText('2 queued').waitFor();
+    await page.getByText('2 failed').waitFor();
+
+    // The browser hands out new addresses for the same files.
+    await pick();
+    await page.getByText('The selected photos are already in this queue.').waitFor();
+    await page.getByText('2 queued').waitFor();
+    await page.getByText('2 failed').waitFor();
+    assert.equal(await page.getByText('4 queued').count(), 0);
+    const uploads = e2e.backend.control.requests
+      .slice(mark)
+      .filter((request) => request.path.endsWith('/upload'));
+    assert.equal(uploads.length, 2);
+    // The browser logs each refused upload.
+    assert.deepEqual(
+      errors.filter((line) => !line.includes('status of 500')),
       [],
     );
   } finally {

@@ -113,6 +113,48 @@ test('the city at the device position, saved with the daily switch, shows the ne
   assert.deepEqual(errors, []);
 });
 
+test('the city sheet shows its whole search label and cuts a city name of any length', async () => {
+  const { page, errors } = await openSettings();
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  const label = 'Search cities worldwide (local or English name)';
+  // Every copy of the label on show reads whole, none is cut with an ellipsis.
+  const cut = await page
+    .getByText(label, { exact: true })
+    .evaluateAll((texts) =>
+      texts
+        .filter((text) => (text as HTMLElement).offsetParent !== null)
+        .map((text) => text.scrollWidth > text.clientWidth),
+    );
+  assert.ok(cut.length > 0, 'the label is shown');
+  assert.deepEqual(
+    cut,
+    cut.map(() => false),
+  );
+
+  const city = (id: string, name: string) => ({
+    id,
+    name,
+    region: 'Region',
+    latitude: 1,
+    longitude: 1,
+    timeZone: 'Europe/London',
+  });
+  e2e.backend.control.faults.push({
+    path: '/api/app/recommendation-cities',
+    status: 200,
+    body: { data: { cities: [city('long', 'Llanfair'.repeat(25_000)), city('short', 'Tokyo')] } },
+  });
+  const search = page.getByRole('textbox', { name: label });
+  await search.fill('long');
+  await search.press('Enter');
+  await page.getByText('Search results').waitFor();
+  // Two lines of the name and one of the region: the next city stays in the sheet.
+  const row = await page.getByRole('button', { name: /^Llanfair/ }).boundingBox();
+  assert.ok(row && row.height < 100, `the row is ${row?.height} high`);
+  assert.ok(await page.getByRole('button', { name: 'Tokyo, Region' }).isVisible());
+  assert.deepEqual(errors, []);
+});
+
 test('the horoscope switch saved meanwhile on another device asks to reload', async () => {
   const { page, token, errors } = await openSettings();
   const horoscope = page.getByRole('switch', { name: 'Horoscope inspiration' });
@@ -134,5 +176,54 @@ test('the horoscope switch saved meanwhile on another device asks to reload', as
     data: { settings: { horoscopeEnabled: boolean; version: number } };
   };
   assert.deepEqual(answer.data.settings, { horoscopeEnabled: true, version: 3 });
+  assert.deepEqual(errors, []);
+});
+
+test('a sign-out by a 401 with the city sheet open leaves the sign-in page free of the sheet and its cities', async () => {
+  const { page, errors } = await openSettings();
+  const reykjavik = {
+    id: 'is_reykjavik',
+    name: 'Reykjavik',
+    region: 'Capital Region, Iceland',
+    latitude: 64.1466,
+    longitude: -21.9426,
+    timeZone: 'Atlantic/Reykjavik',
+  };
+  await page.evaluate(
+    ([user, cities]) => localStorage.setItem(`auth_token_locations_${user}`, cities),
+    [USER, JSON.stringify([reykjavik])],
+  );
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  await page.getByText('Recently used').waitFor();
+
+  let reject: () => Promise<void> = async () => undefined;
+  const held = new Promise<void>((resolve) => {
+    void page.route('**/api/app/recommendation-cities*', (route) => {
+      reject = () =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 'AUTH_UNAUTHORIZED', message: 'session expired' }),
+        });
+      resolve();
+    });
+  });
+  const search = page.getByRole('textbox', {
+    name: 'Search cities worldwide (local or English name)',
+  });
+  await search.fill('Tokyo');
+  await search.press('Enter');
+  await held;
+  await page.getByTestId('location-picker-busy').waitFor();
+  await reject();
+
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page
+    .getByRole('button', { name: /Sign In$/ })
+    .first()
+    .waitFor();
+  await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('location-picker-busy').count(), 0);
+  assert.equal(await page.getByText('Reykjavik').count(), 0);
   assert.deepEqual(errors, []);
 });

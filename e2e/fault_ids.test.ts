@@ -28,6 +28,8 @@ const ODD_IDS = [
   'wi#top',
   'wi with blanks',
   '大衣_外套',
+  // Characters outside the basic plane are two UTF-16 units each.
+  '👗🧥',
 ];
 
 /** Gives the demo garments after the first two the odd ids, in order; answers them by id. */
@@ -144,6 +146,7 @@ const oddIdsOf = (prefix: string, folded: string) => [
   `${prefix}#top`,
   `${prefix} with blanks`,
   `${prefix}_周末_外套`,
+  `${prefix}_👗🧥`,
   '..',
 ];
 

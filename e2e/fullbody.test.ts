@@ -39,9 +39,12 @@ test('adds a full-body photo from the profile tab, makes it the default and dele
     await until(
       () => fullBodyPhotosOf(e2e.backend.store()).find((p) => p.isDefault)?.id === added.id,
     );
-    // The default photo leads the grid.
-    const first = page.getByTestId(/^fullbody-card-/).first();
-    assert.equal(await first.getAttribute('data-testid'), `fullbody-card-${added.id}`);
+    // The default photo leads the grid once the list has been read again.
+    await page
+      .getByTestId(/^fullbody-card-/)
+      .first()
+      .and(card)
+      .waitFor();
 
     // The photo it replaced as default is deleted after the confirmation.
     const old = page.getByTestId('fullbody-card-fb_demo_1');

@@ -92,3 +92,31 @@ test('a consent that cannot be read says so and asks nothing', async () => {
   await page.getByText('Could not update AI consent. Please try again.').waitFor();
   assert.equal(await page.getByText('Withdraw AI consent?').count(), 0);
 });
+
+/** Clicks a legal link and answers the heading of the page it opens, which it then closes. */
+async function openedHeading(page: Page, name: string): Promise<string> {
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name, exact: true }).click(),
+  ]);
+  await opened.waitForLoadState();
+  const heading = await opened.locator('h1').innerText();
+  await opened.close();
+  return heading;
+}
+
+test('every legal link opens its page of the service host in the interface language', async () => {
+  open = await openToday(e2e, {});
+  await openLegalCentre(open.page);
+  for (const name of ['Terms of Use (EULA)', 'Privacy Policy', 'Account Deletion']) {
+    assert.equal(await openedHeading(open.page, name), name);
+  }
+
+  const { page, context } = await e2e.open('/login', { locale: 'zh-CN' });
+  try {
+    assert.equal(await openedHeading(page, '使用条款'), '使用条款（EULA）');
+    assert.equal(await openedHeading(page, '隐私政策'), '隐私政策');
+  } finally {
+    await context.close();
+  }
+});

@@ -68,7 +68,11 @@ test('a try-on started from the dock is followed live, restored after a reload, 
   await selectTwoGarments(page);
   await revealUntilShown(page, page.getByText(/^This result is already in Looks/));
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByLabel('Enter outfit title').fill('  Weekend look ');
+  const title = page.getByLabel('Enter outfit title');
+  // The example title is a hint inside the field, not a label above the typed title.
+  assert.equal(await title.getAttribute('placeholder'), 'e.g. Weekend street look');
+  assert.equal(await page.getByText('e.g. Weekend street look').count(), 0);
+  await title.fill('  Weekend look ');
   await page.getByRole('button', { name: 'Save' }).last().click();
 
   await page.waitForURL(/\/outfit\/detail\/[^/]+$/);
@@ -79,5 +83,32 @@ test('a try-on started from the dock is followed live, restored after a reload, 
   });
   const { data } = (await look.json()) as { data: { item: { title: string } } };
   assert.equal(data.item.title, 'Weekend look');
+  assert.deepEqual(errors, []);
+});
+
+test('with a mouse or the keyboard, each press on a result hides or shows its controls once', async () => {
+  const store = e2e.backend.store();
+  const token = store.mintSession('u_demo');
+  scriptTryOn(store, { pendingMs: 0, runningMs: 300 });
+  const { page, errors } = await e2e.open('/', {
+    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
+  });
+  await agreeToAiProcessing(page);
+  await selectTwoGarments(page);
+  await page.getByRole('button', { name: 'Start Try-On' }).click();
+  // The arriving result fills the screen: the dock hides with the controls.
+  const dock = page.getByRole('tab', { name: 'Studio' });
+  await dock.waitFor({ state: 'hidden' });
+
+  const picture = page.getByRole('button', { name: 'Show or hide the controls' });
+  // Each click first moves the mouse over the picture, which reveals the controls by itself.
+  for (const shown of [true, false, true, false]) {
+    await picture.click({ position: { x: 190, y: 300 } });
+    await dock.waitFor({ state: shown ? 'visible' : 'hidden' });
+  }
+  for (const shown of [true, false]) {
+    await picture.press('Enter');
+    await dock.waitFor({ state: shown ? 'visible' : 'hidden' });
+  }
   assert.deepEqual(errors, []);
 });

@@ -132,6 +132,9 @@ test('searches by name once typing pauses', async () => {
     await page.getByRole('button', { name: 'Search wardrobe' }).click();
     await page.getByText('Find a piece in your wardrobe').waitFor();
     const field = page.getByLabel('Search clothing names');
+    // A hint inside the field, which typing replaces; no label text floats above it.
+    assert.equal(await field.getAttribute('placeholder'), 'Search clothing names');
+    assert.equal(await page.getByText('Search clothing names').count(), 0);
     await field.pressSequentially('sneakers', { delay: 60 });
     await countPill(page, 1).waitFor();
     await page.getByRole('button', { name: 'White sneakers' }).waitFor();
@@ -184,6 +187,23 @@ test('selects one garment for the try-on, deletes another, and the grid follows'
     await countPill(page, 1).waitFor();
     await page.getByRole('button', { name: 'Go to Try-On' }).click();
     await page.waitForURL((url) => url.pathname === '/home/tryon');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a browser Back that pops the garment detail closes the detail's photo preview", async () => {
+  const { page, context, errors } = await openWardrobe();
+  try {
+    await page.getByRole('button', { name: 'Camel wool coat' }).click();
+    await page.waitForURL((url) => url.pathname === '/wardrobe/detail/wi_demo_8');
+    await page.getByTestId('wardrobe-detail-photo').click();
+    await page.getByTestId('photo-preview-viewer').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home/wardrobe');
+    await page.getByTestId('photo-preview-viewer').waitFor({ state: 'detached' });
+    await countPill(page, 11).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -1,6 +1,7 @@
 // Builds the web app into dist/ (or WEB_DIST; offline: no Expo services are asked). The bundler
 // cache is cleared because it would carry the build settings of an earlier build into this one.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 
 import { ICON_FONT, ICON_SUBSET_DIR, writeIconSubset } from './icon_subset.mjs';
@@ -9,8 +10,12 @@ import { ROOT, run } from './lib.mjs';
 const dist = process.env.WEB_DIST || 'dist';
 
 // Skia draws posters in a browser on CanvasKit: the installed canvaskit-wasm goes into public/,
-// which the export serves at the site's root.
-await run('npx', ['setup-skia-web', 'public']);
+// which the export serves at the site's root (the app loads it itself when a poster is drawn).
+mkdirSync(join(ROOT, 'public'), { recursive: true });
+copyFileSync(
+  createRequire(import.meta.url).resolve('canvaskit-wasm/bin/full/canvaskit.wasm'),
+  join(ROOT, 'public', 'canvaskit.wasm'),
+);
 const glyphs = await writeIconSubset();
 console.log(`Icon font: ${glyphs} glyphs named in the source`);
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {

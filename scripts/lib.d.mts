@@ -8,7 +8,7 @@ export function run(
 ): Promise<void>;
 export function ensureInstalled(): Promise<void>;
 export function serveDist(port: number, dir?: string): Promise<Server>;
-export function fileOf(root: string, path: string): string | null | undefined;
+export function fileOf(root: string, target: string): string | null | undefined;
 export function listenOn(server: Server, port: number): Promise<Server>;
 export class PortInUseError extends Error {
   readonly port: number;

@@ -24,6 +24,7 @@ export async function ensureInstalled() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');
   const lock = join(ROOT, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing the dependencies (npm ci, a few minutes the first time)...');
   await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
@@ -41,13 +42,13 @@ const TYPES = {
 };
 
 /**
- * The file under `root` that an address path names: null when the path leads outside `root`,
- * undefined when it is malformed (a broken percent escape).
+ * The file under `root` that a request target ("/app.js?v=1") names: null when it leads outside
+ * `root`, undefined when it is malformed (no address at all, or a broken percent escape).
  */
-export function fileOf(root, path) {
+export function fileOf(root, target) {
   let decoded;
   try {
-    decoded = decodeURIComponent(path);
+    decoded = decodeURIComponent(new URL(target, 'http://x').pathname);
   } catch {
     return undefined;
   }
@@ -150,7 +151,7 @@ export function serveDist(port, dir = join(ROOT, 'dist')) {
   const index = join(root, 'index.html');
   served(index);
   const server = createServer((req, res) => {
-    const file = fileOf(root, new URL(req.url ?? '/', 'http://x').pathname);
+    const file = fileOf(root, req.url ?? '/');
     if (file === undefined) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Malformed address');

@@ -27,6 +27,11 @@ export interface StandInOptions {
    * names none (the web app never names one); "u_demo" unless set.
    */
   readonly signInUser?: string;
+  /**
+   * Gives the demo user finished try-ons and saved looks besides its garments (`npm start`);
+   * tests start without them and seed what they need.
+   */
+  readonly demoLooks?: boolean;
 }
 
 export type Area = (context: AreaContext) => void;

@@ -33,3 +33,20 @@ export function controlGuard(): MiddlewareHandler {
     await next();
   };
 }
+
+/**
+ * A browser sends a simple request (a form post, a no-cors fetch) across origins without asking
+ * first and only hides the answer from the foreign page; the request itself still takes effect
+ * (a minted sign-in code, a changed record). So the API turns away any request with an Origin
+ * other than the local web app's before a handler runs. Requests without one (native clients,
+ * local tools, images and pages the browser opens itself) pass.
+ */
+export function apiOriginGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !isLocalOrigin(origin)) {
+      return c.json({ code: 'FORBIDDEN', message: 'origin_not_allowed' }, 403);
+    }
+    await next();
+  };
+}

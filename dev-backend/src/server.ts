@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 import { AREAS } from './areas';
 import type { ApiEnv, StandInOptions } from './context';
 import { ControlState, controlMiddleware, registerControl } from './control';
-import { controlGuard, isLocalOrigin } from './local_origin';
+import { apiOriginGuard, controlGuard, isLocalOrigin } from './local_origin';
 import { Store } from './store';
 
 export const ALLOWED_HEADERS = [
@@ -42,6 +42,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control = new ControlState();
   const app = new Hono();
   app.use('/__control/*', controlGuard());
+  const originGuard = apiOriginGuard();
+  app.use('*', (c, next) => (c.req.path.startsWith('/__control') ? next() : originGuard(c, next)));
   // Only the local web app may read answers across origins; the control surface sends no CORS
   // headers at all.
   const apiCors = cors({

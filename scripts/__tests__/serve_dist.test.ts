@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -48,6 +49,23 @@ describe('serveDist', () => {
       assert.deepEqual({ status: answer.status, body: await answer.text() }, { status, body });
     });
   }
+
+  /** Sends a request line as it is (fetch would normalise it) and answers the status line. */
+  const rawStatusLine = (target: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+      );
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('end', () => resolve(received.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+
+  it('answers 400 to a target that is no address and goes on serving', async () => {
+    assert.equal(await rawStatusLine('//['), 'HTTP/1.1 400 Bad Request');
+    assert.equal(await rawStatusLine('/app.js'), 'HTTP/1.1 200 OK');
+  });
 
   const encodings: [string, string, string | null][] = [
     ['brotli when offered', 'gzip, deflate, br', 'br'],

@@ -14,8 +14,10 @@ import { TryOnTaskLifecycle } from '@/features/tryon/state/tryon_task_lifecycle'
 import { useL10n } from '@/l10n/l10n_scope';
 
 import { AiConsentLifecycle } from './ai_consent_lifecycle';
+import { AppErrorBoundary } from './app_error_boundary';
 import type { AppLocaleController } from './app_locale_controller';
 import { AppLocaleScope } from './app_locale_scope';
+import { AppRecoveryPage } from './app_recovery_page';
 import { Breakpoints } from './breakpoints';
 import { ContentRecoveryLifecycle } from './content_recovery_lifecycle';
 
@@ -36,7 +38,8 @@ export type MyAppProps = {
 /**
  * The root application object: the router with the light theme, the chosen interface language
  * with its text tables, the product title, and the app-wide wrappers around every page the
- * router shows, outermost first: breakpoints, content recovery, AI consent, try-on task.
+ * router shows, outermost first: breakpoints, content recovery, AI consent, try-on task. An
+ * error thrown while any of it renders is reported and replaces it with the recovery page.
  */
 export function MyApp({ localeController }: MyAppProps) {
   const wrapper = useCallback(
@@ -61,9 +64,23 @@ export function MyApp({ localeController }: MyAppProps) {
     ),
     [localeController],
   );
+  const recovery = useCallback(
+    (restart: () => void) => (
+      <AppLocaleScope controller={localeController}>
+        <PaperProvider theme={AppTheme.light}>
+          <SafeAreaProvider>
+            <AppRecoveryPage onRestart={restart} />
+          </SafeAreaProvider>
+        </PaperProvider>
+      </AppLocaleScope>
+    ),
+    [localeController],
+  );
   return (
-    <Head.Provider>
-      <ExpoRoot context={ctx} wrapper={wrapper} />
-    </Head.Provider>
+    <AppErrorBoundary recovery={recovery}>
+      <Head.Provider>
+        <ExpoRoot context={ctx} wrapper={wrapper} />
+      </Head.Provider>
+    </AppErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { AppScope, UserScope } from '@/app/app_scope';
 
@@ -159,6 +159,20 @@ export const wardrobeRevisionProvider = queryOptions({
 /** Gives the wardrobe a new revision at once, for watchers and listeners alike. */
 export function invalidateWardrobeRevision(queryClient: QueryClient): void {
   queryClient.setQueryData(wardrobeRevisionProvider.queryKey, nextWardrobeRevision());
+}
+
+/** Calls `onChange` after every change of the wardrobe revision (not for the current one). */
+export function listenWardrobeRevision(queryClient: QueryClient, onChange: () => void): () => void {
+  const cache = queryClient.getQueryCache();
+  const key = hashKey(wardrobeRevisionProvider.queryKey);
+  let last = queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
+  return cache.subscribe((event) => {
+    if (event.type !== 'updated' || event.query.queryHash !== key) return;
+    const revision = event.query.state.data;
+    if (revision === last) return;
+    last = revision;
+    onChange();
+  });
 }
 
 registerUserScopedHolder('wardrobeRevisionProvider', (scope) =>

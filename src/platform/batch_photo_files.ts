@@ -17,7 +17,7 @@ function isKept(path: string): boolean {
  * which the system may purge while the queue still needs them.
  */
 export const BatchPhotoFiles: BatchPhotoFileStore = {
-  keptPathOf(uri, owner) {
+  keptPathOf({ uri }, owner) {
     return `${keptFolder().uri.replace(/\/+$/, '')}/${keptNameHash(`${owner}\n${uri}`)}_${safeFileName(uri)}`;
   },
 

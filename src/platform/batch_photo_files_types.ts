@@ -1,7 +1,14 @@
+/** A picked photo as the batch queue hands it over. */
+export interface BatchPickedFile {
+  readonly uri: string;
+  /** Stays the same when the same file is picked again, where `uri` may not (web picks). */
+  readonly fileKey?: string;
+}
+
 /** Where the batch queue keeps its picked photos, so that they outlive the picker's cache. */
 export interface BatchPhotoFileStore {
   /** The address a picked photo is kept at for `owner`; the same photo always maps to the same one. */
-  keptPathOf(uri: string, owner: string): string;
+  keptPathOf(photo: BatchPickedFile, owner: string): string;
   /** Copies a picked photo to `keptPath` and answers the address the queue should use. */
   keep(uri: string, keptPath: string): Promise<string>;
   /** Whether the photo can still be read (a purged cache, or a browser's reload, loses it). */

@@ -6,6 +6,11 @@ export interface PickedPhoto {
   readonly uri: string;
   /** The file's name when the address does not end with it (web picks). */
   readonly name?: string;
+  /**
+   * What stays the same when the same file is picked again (web picks, whose blob: address is
+   * new on every pick); native addresses need none.
+   */
+  readonly fileKey?: string;
   readonly width: number;
   readonly height: number;
   readonly mimeType?: string;
@@ -29,11 +34,17 @@ export interface ImagePickerFacility {
   }): Promise<PickedPhoto[]>;
 }
 
+/** A browser file by its name, size and last change: the same file picked again has the same. */
+export function pickedFileKey(file: Pick<File, 'name' | 'size' | 'lastModified'>): string {
+  return JSON.stringify([file.name, file.size, file.lastModified]);
+}
+
 function photosOf(result: ExpoImagePicker.ImagePickerResult): PickedPhoto[] {
   if (result.canceled) return [];
   return result.assets.map((asset) => ({
     uri: asset.uri,
     name: asset.fileName ?? undefined,
+    fileKey: asset.file ? pickedFileKey(asset.file) : undefined,
     width: asset.width,
     height: asset.height,
     mimeType: asset.mimeType,

@@ -67,11 +67,32 @@ describe('the API across origins', () => {
   );
 
   it.each(['https://elsewhere.example', 'http://127.0.0.1.elsewhere.example', 'null'])(
-    'gives %s no CORS permission',
+    'refuses %s without CORS permission',
     async (origin) => {
-      expect((await profile(origin)).headers.get('access-control-allow-origin')).toBeNull();
+      const answer = await profile(origin);
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await answer.json()).toEqual({ code: 'FORBIDDEN', message: 'origin_not_allowed' });
     },
   );
+
+  it('runs no handler for a simple request of a foreign page', async () => {
+    // What a no-cors form post of another site looks like: no preflight, a text body.
+    const authorize = (origin: string) =>
+      fetch(`${standIn.origin}/dev/wechat/authorize`, {
+        method: 'POST',
+        headers: { Origin: origin, 'content-type': 'text/plain' },
+        body: JSON.stringify({ appId: 'wx_demo', scope: 'snsapi_userinfo', state: 's' }),
+      });
+    const foreign = await authorize('https://elsewhere.example');
+    expect(foreign.status).toBe(403);
+    const preflight = await fetch(`${standIn.origin}/dev/wechat/authorize`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect((await authorize('http://127.0.0.1:8081')).status).toBe(200);
+  });
 
   it('refuses a body over the limit with 413', async () => {
     const answer = await fetch(`${standIn.origin}/api/app/feedback`, {

@@ -30,6 +30,8 @@ import { registerTaskFeed } from '../task_feed';
 import { scriptedStage, type ScriptedStage } from '../scripted_task';
 import { cityById, cityJson, searchCities } from './daily_cities';
 import { localDateIn, nextLocalTime } from './daily_clock';
+import { dailyLanguageOf, type DailyLanguage } from './daily_language';
+import { localizedRecommendation } from './daily_texts';
 import {
   chooseOutfit,
   horoscopeFor,
@@ -157,12 +159,36 @@ function storedFor(store: Store, userId: string, date: string): Json | undefined
   return { ...stored, items };
 }
 
-/** The answer members of a stored record: an outfit is a recommendation, else a context. */
-function storedAnswer(stored: Json | undefined): Json {
+/**
+ * The answer members of a stored record in the answer's language: an outfit is a
+ * recommendation, else a context.
+ */
+function storedAnswer(stored: Json | undefined, language: DailyLanguage): Json {
   if (!stored) return { recommendation: null };
+  const record = localizedRecommendation(stored, language);
   return stored.outcome === 'matched'
-    ? { recommendation: stored }
-    : { recommendation: null, context: stored };
+    ? { recommendation: record }
+    : { recommendation: null, context: record };
+}
+
+/** A task's result with its recommendation or context in the answer's language. */
+function localizedResult(result: Json, language: DailyLanguage): Json {
+  const data = result.data as Json | undefined;
+  const details = result.details as Json | undefined;
+  return {
+    ...result,
+    ...(data?.recommendation
+      ? { data: { recommendation: localizedRecommendation(data.recommendation as Json, language) } }
+      : {}),
+    ...(details?.context
+      ? {
+          details: {
+            ...details,
+            context: localizedRecommendation(details.context as Json, language),
+          },
+        }
+      : {}),
+  };
 }
 
 interface NewRecommendation {
@@ -303,7 +329,7 @@ function settle(store: Store, task: DailyTask): TaskStatus {
   return task.final.status;
 }
 
-function taskJson(store: Store, task: DailyTask): Json {
+function taskJson(store: Store, task: DailyTask, language: DailyLanguage): Json {
   const status = settle(store, task);
   return {
     taskId: task.id,
@@ -311,7 +337,12 @@ function taskJson(store: Store, task: DailyTask): Json {
     localDate: task.localDate,
     settingsVersion: task.settingsVersion,
     createdAt: task.startedAt,
-    ...(task.final ? { result: task.final.result, responseStatus: task.final.responseStatus } : {}),
+    ...(task.final
+      ? {
+          result: localizedResult(task.final.result, language),
+          responseStatus: task.final.responseStatus,
+        }
+      : {}),
   };
 }
 
@@ -373,7 +404,7 @@ function runJson(store: Store, task: DailyTask): Json {
   };
 }
 
-function automationJson(store: Store, userId: string): Json {
+function automationJson(store: Store, userId: string, language: DailyLanguage): Json {
   const user = userState(store, userId);
   const { enabled, version, cityId } = user.automation;
   const city = cityId === null ? undefined : cityById(cityId);
@@ -384,7 +415,7 @@ function automationJson(store: Store, userId: string): Json {
     settings: {
       enabled,
       version,
-      city: city ? cityJson(city) : null,
+      city: city ? cityJson(city, language) : null,
       nextRunAt: city && enabled ? nextLocalTime(city.timeZone, now, RUN_HOUR) : null,
     },
     localDate: city ? localDateIn(city.timeZone, now) : null,
@@ -448,7 +479,7 @@ export function registerDaily(context: AreaContext): void {
   });
 
   api.get('/recommendation-automation', authed, (c) =>
-    ok(c, automationJson(store(), c.get('user').id)),
+    ok(c, automationJson(store(), c.get('user').id, dailyLanguageOf(c))),
   );
 
   api.put('/recommendation-automation', authed, async (c) => {
@@ -462,13 +493,14 @@ export function registerDaily(context: AreaContext): void {
     }
     if (!cityById(cityId)) return fail(c, 404, 'NOT_FOUND', 'city_not_found');
     user.automation = { enabled, version: version + 1, cityId };
-    return ok(c, automationJson(store(), c.get('user').id));
+    return ok(c, automationJson(store(), c.get('user').id, dailyLanguageOf(c)));
   });
 
   api.get('/recommendation-cities', authed, (c) => {
     const q = c.req.query('q') ?? '';
     if (q.trim() === '') return fail(c, 400, 'VALIDATION_ERROR', 'query_required');
-    return ok(c, { cities: searchCities(q).map(cityJson) });
+    const language = dailyLanguageOf(c);
+    return ok(c, { cities: searchCities(q).map((city) => cityJson(city, language)) });
   });
 
   api.get('/daily-recommendations', authed, (c) => {
@@ -476,7 +508,7 @@ export function registerDaily(context: AreaContext): void {
     if (refused) return refused;
     const date = c.req.query('date');
     if (!isDate(date)) return fail(c, 400, 'VALIDATION_ERROR', 'date_invalid');
-    return ok(c, storedAnswer(storedFor(store(), c.get('user').id, date)));
+    return ok(c, storedAnswer(storedFor(store(), c.get('user').id, date), dailyLanguageOf(c)));
   });
 
   api.post('/daily-recommendations/context', authed, async (c) => {
@@ -486,7 +518,7 @@ export function registerDaily(context: AreaContext): void {
     if (typeof values === 'string') return fail(c, 400, 'VALIDATION_ERROR', values);
     const userId = c.get('user').id;
     const stored = storedFor(store(), userId, values.localDate);
-    if (stored?.outcome === 'matched') return ok(c, storedAnswer(stored));
+    if (stored?.outcome === 'matched') return ok(c, storedAnswer(stored, dailyLanguageOf(c)));
     const sign = horoscopeSign(store(), userId) ?? null;
     const context = newRecommendation(store(), {
       userId,
@@ -497,7 +529,7 @@ export function registerDaily(context: AreaContext): void {
       outcomeWithoutOutfit: 'context_only',
     });
     userState(store(), userId).stored.set(values.localDate, context);
-    return ok(c, storedAnswer(context));
+    return ok(c, storedAnswer(context, dailyLanguageOf(c)));
   });
 
   api.post('/daily-recommendations/tasks', authed, async (c) => {
@@ -532,10 +564,11 @@ export function registerDaily(context: AreaContext): void {
       return fail(c, 400, 'VALIDATION_ERROR', 'active_task_query_invalid');
     }
     const userId = c.get('user').id;
+    // The tasks in the order they started: two started in the same millisecond keep it.
     const latest = [...state(store()).tasks.values()]
       .filter((t) => t.userId === userId && t.localDate === date && t.settingsVersion === version)
-      .sort((a, b) => b.startedAt - a.startedAt)[0];
-    return ok(c, { task: latest ? taskJson(store(), latest) : null });
+      .at(-1);
+    return ok(c, { task: latest ? taskJson(store(), latest, dailyLanguageOf(c)) : null });
   });
 
   registerTaskFeed(context, {
@@ -543,7 +576,7 @@ export function registerDaily(context: AreaContext): void {
     read: (c, taskId) => {
       const task = state(store()).tasks.get(taskId);
       if (task?.userId !== c.get('user').id) return undefined;
-      return taskJson(store(), task);
+      return taskJson(store(), task, dailyLanguageOf(c));
     },
   });
 

@@ -1,9 +1,11 @@
 /**
  * Deterministic daily content of the stand-in: weather for a position and day, a horoscope for a
  * sign and day, and an outfit chosen from the user's garments. The records follow the daily
- * contract exactly (version 2), so the app's strict reader accepts every one of them.
+ * contract exactly (version 2), so the app's strict reader accepts every one of them; they are
+ * made in English and answered in the request's language (`localizedRecommendation`).
  */
 import { cityNear } from './daily_cities';
+import { CONDITION_CODES, conditionName, dressingAdvice, outfitTexts } from './daily_texts';
 
 type Json = Record<string, unknown>;
 
@@ -29,27 +31,7 @@ function hash(text: string): number {
   return h;
 }
 
-const CONDITIONS: readonly [string, string][] = [
-  ['Sunny', '100'],
-  ['Cloudy', '101'],
-  ['Overcast', '104'],
-  ['Light rain', '305'],
-];
-
 const ATTRIBUTION_URLS = ['https://weather.example.com/attribution'];
-
-function dressingAdvice(maxC: number): Json {
-  if (maxC < 10) {
-    return { name: 'Dressing', level: '1', category: 'cold', text: 'Wear a warm coat.' };
-  }
-  if (maxC < 18) {
-    return { name: 'Dressing', level: '2', category: 'cool', text: 'Add a jacket.' };
-  }
-  if (maxC < 26) {
-    return { name: 'Dressing', level: '3', category: 'mild', text: 'Light layers are enough.' };
-  }
-  return { name: 'Dressing', level: '4', category: 'hot', text: 'Dress light and breathable.' };
-}
 
 /** The weather at a position on a day ("YYYY-MM-DD"). */
 export function weatherFor(latitude: number, longitude: number, date: string): Json {
@@ -60,21 +42,21 @@ export function weatherFor(latitude: number, longitude: number, date: string): J
   const base = 27 - Math.abs(latitude) * 0.4 + season;
   const min = Math.round((base - 4 + (h % 5)) * 10) / 10;
   const max = Math.round((min + 5 + ((h >>> 3) % 5)) * 10) / 10;
-  const [condition, conditionCode] = CONDITIONS[(h >>> 6) % CONDITIONS.length];
+  const conditionCode = CONDITION_CODES[(h >>> 6) % CONDITION_CODES.length];
   const near = cityNear(latitude, longitude);
   return {
     date,
     location: near
       ? { name: near.name, adminArea: near.region, country: near.country }
       : { name: `${latitude.toFixed(2)}, ${longitude.toFixed(2)}`, adminArea: '', country: '' },
-    condition,
+    condition: conditionName(conditionCode, 'en'),
     conditionCode,
     temperatureMinC: min,
     temperatureMaxC: max,
     precipitationProbabilityPercent: conditionCode === '305' ? 60 + (h % 30) : (h >>> 9) % 30,
     humidityPercent: 40 + ((h >>> 12) % 50),
     windScale: 1 + ((h >>> 15) % 5),
-    dressingAdvice: dressingAdvice(max),
+    dressingAdvice: dressingAdvice(max, 'en'),
     attributionUrls: ATTRIBUTION_URLS,
   };
 }
@@ -191,12 +173,13 @@ export function recommendationJson(input: RecommendationInput): Json {
   };
   if (horoscope) json.horoscope = horoscope;
   if (outfit.length > 0) {
-    const advice = (input.weather.dressingAdvice as Json).text as string;
     json.outfit = {
-      title: `${outfit[0].name} for the day`,
-      summary: outfit.map((garment) => garment.name).join(', '),
-      weatherAdvice: `${input.weather.condition as string}: ${advice}`,
-      ...(horoscope ? { fortuneNote: `A touch of ${horoscope.luckyColor as string} helps.` } : {}),
+      ...outfitTexts(
+        outfit.map((garment) => garment.name),
+        input.weather,
+        horoscope,
+        'en',
+      ),
       itemIds: outfit.map((garment) => garment.id),
     };
   }

@@ -3,6 +3,7 @@ import { registerTaskFeedControl } from '../task_feed';
 import { registerAccount } from './account';
 import { registerDaily } from './daily';
 import { registerGuest } from './guest';
+import { registerLegal } from './legal';
 import { registerTryOn } from './tryon';
 import { registerWardrobe } from './wardrobe';
 
@@ -14,4 +15,5 @@ export const AREAS: readonly Area[] = [
   registerTryOn,
   registerDaily,
   registerGuest,
+  registerLegal,
 ];

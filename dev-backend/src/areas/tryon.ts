@@ -10,7 +10,8 @@
  * their choice.
  *
  * The demo user "u_demo" starts with one default full-body photo ("fb_demo_1", upload
- * "up_demo_fullbody"). Tests seed saved looks with `seedOutfit(store, seed)` or POST
+ * "up_demo_fullbody"); with the `demoLooks` option (`npm start`) also with the finished try-ons
+ * and saved looks of `seedDemoTryOns`. Tests seed saved looks with `seedOutfit(store, seed)` or POST
  * "/__control/outfits" {SeededOutfit} (answers {id}), and full-body photos with
  * `seedFullBodyPhoto(store, options)`; both take an id of the test's choice.
  */
@@ -369,8 +370,60 @@ function startValues(
   return { fullBodyId, itemIds, title: null };
 }
 
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The demo user's finished try-ons: how long ago each started, its title, its garments. */
+const DEMO_TRY_ONS: readonly {
+  agoHours: number;
+  title: string;
+  itemIds: string[];
+  failed?: true;
+}[] = [
+  { agoHours: 50, title: 'Office Monday', itemIds: ['wi_demo_1', 'wi_demo_3', 'wi_demo_10'] },
+  { agoHours: 26, title: 'Weekend denim', itemIds: ['wi_demo_2', 'wi_demo_4', 'wi_demo_9'] },
+  { agoHours: 5, title: 'Garden party', itemIds: ['wi_demo_6', 'wi_demo_7'] },
+  { agoHours: 2, title: 'Spring skirt', itemIds: ['wi_demo_5', 'wi_demo_1'], failed: true },
+];
+
+/**
+ * Gives the demo user finished try-ons (three completed, each a saved look with its result as
+ * cover, and one failed) and a saved look one of whose garments has since been deleted, so
+ * every screen of the demo account has something to show.
+ */
+export function seedDemoTryOns(store: Store): void {
+  if (!store.users.has('u_demo')) return;
+  const now = Date.now();
+  for (const [index, demo] of DEMO_TRY_ONS.entries()) {
+    const task: TryOnTask = {
+      id: `tt_demo_${index + 1}`,
+      userId: 'u_demo',
+      fullBodyId: 'fb_demo_1',
+      itemIds: demo.itemIds,
+      title: demo.title,
+      startedAt: now - demo.agoHours * HOUR_MS,
+      pendingMs: DEFAULT_PENDING_MS,
+      runningMs: DEFAULT_RUNNING_MS,
+      outcome: demo.failed ? 'fail' : 'complete',
+      errorCode: 'LLM_UPSTREAM_ERROR',
+      errorMessage: 'tryon_generation_failed',
+      outfitId: '',
+      uploadId: '',
+    };
+    state(store).tasks.set(task.id, task);
+    settle(store, task);
+  }
+  seedOutfit(store, {
+    id: 'of_demo_winter',
+    title: 'Winter walk',
+    itemIds: ['wi_demo_8'],
+    deletedItems: [{ id: 'wi_demo_scarf', name: 'Striped wool scarf' }],
+    createdAt: now - 80 * HOUR_MS,
+  });
+}
+
 export function registerTryOn(context: AreaContext): void {
   const { api, root, store, authed } = context;
+  if (context.options.demoLooks) context.seed(seedDemoTryOns);
 
   api.post('/tryon/generate', authed, async (c) => {
     const user = c.get('user');

@@ -10,13 +10,15 @@ describe('route segments of ids', () => {
     ['.', '~~2E'],
     ['wi%2Fencoded', '~wi~252Fencoded'],
     ['~tilde', '~~7Etilde'],
+    ['👗🧥', '~~F0~9F~91~97~F0~9F~A7~A5'],
+    ['wi_👗 大衣', '~wi_~F0~9F~91~97~20~E5~A4~A7~E8~A1~A3'],
   ])('%s travels as %s and comes back unchanged', (id, segment) => {
     expect(routeSegment(id)).toBe(segment);
     expect(idFromRouteSegment(segment)).toBe(id);
   });
 
   it('escapes nothing that a router or an address could still change', () => {
-    for (const id of ['..', 'a%2Fb', '%', '~', 'a.b%c~d']) {
+    for (const id of ['..', 'a%2Fb', '%', '~', 'a.b%c~d', '👗🧥', 'a😀b']) {
       expect(routeSegment(id)).toMatch(/^~[A-Za-z0-9_!*'()~-]*$/);
     }
   });

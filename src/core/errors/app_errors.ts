@@ -8,6 +8,9 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
+/** The reason of a `StateError` for a picked file that cannot be read as a picture. */
+export const PHOTO_UNREADABLE = 'photo_unreadable';
+
 /** A failure reported by a native service or SDK bridge, with the service's code. */
 export class PlatformError extends Error {
   override readonly name = 'PlatformError';

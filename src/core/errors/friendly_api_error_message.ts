@@ -2,6 +2,8 @@ import { HttpError } from '@/data/api/http_error';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ErrorSentenceTexts } from '@/l10n/texts/error_sentences';
 
+import { PHOTO_UNREADABLE } from './app_errors';
+
 type Sentence = keyof ErrorSentenceTexts;
 
 const SIGN_IN_MARKERS = [
@@ -110,6 +112,9 @@ export function friendlyApiErrorMessage(
   }
   if (name === 'StateError' && messageOf(error) === 'login_provider_not_allowed') {
     return l10n.errorWechatRegionOnly;
+  }
+  if (name === 'StateError' && messageOf(error) === PHOTO_UNREADABLE) {
+    return l10n.errorPhotoUnreadable;
   }
   if (name === 'PlatformError' && codeOf(error) === 'DEVICE_REGION_UNAVAILABLE') {
     return l10n.errorRegionUnavailable;

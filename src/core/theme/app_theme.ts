@@ -201,6 +201,27 @@ function buildLightTheme(flavor: AppFlavor): AppThemeData {
 }
 
 const themes = new Map<AppFlavor, AppThemeData>();
+const colourlessThemes = new WeakMap<AppThemeData, AppThemeData>();
+
+/**
+ * The theme with type styles that carry no colour. Controls of other libraries that lay a
+ * variant's style over the colour they chose (the date picker's day numbers) would otherwise be
+ * drawn in the style's secondary ink, whatever their background.
+ */
+export function themeWithoutTextColours(theme: AppThemeData): AppThemeData {
+  let colourless = colourlessThemes.get(theme);
+  if (!colourless) {
+    const fonts = Object.fromEntries(
+      Object.entries(theme.fonts).map(([key, type]) => {
+        const { color: _color, ...rest } = type as MD3Type & { color?: string };
+        return [key, rest];
+      }),
+    ) as unknown as MD3Typescale;
+    colourless = { ...theme, fonts };
+    colourlessThemes.set(theme, colourless);
+  }
+  return colourless;
+}
 
 function themeFor(flavor: AppFlavor): AppThemeData {
   let theme = themes.get(flavor);

@@ -46,7 +46,11 @@ export function lockedCropRatio(request: CropRequest): number | null {
     : null;
 }
 
-/** A cropper: writes the crop as a JPEG of quality 90 and gives its address, or null when cancelled. */
+/**
+ * A cropper: writes the crop as a JPEG of quality 90 and gives its address, or null when
+ * cancelled. A file that cannot be read as a picture fails with the `StateError`
+ * "photo_unreadable", which the screens show as the sentence for a photo that cannot be prepared.
+ */
 export interface ImageCropper {
   crop(request: CropRequest): Promise<string | null>;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { AppBackdrop } from './app_backdrop';
 import { AppFloatingHeaderScope } from './app_floating_header_scope';
 import { AppTopBar } from './app_top_bar';
 import { GlassSamplingFrame } from './glass_sampling';
+import { GlassSurface } from './glass_surface';
+import { isScrolledUnder, type HeaderScrollProps } from './header_scroll';
 import { useKeyboardHeight } from './keyboard_height';
 import { useMessageBarClearance } from './message_bar';
 import { TransparentStatusBar } from './transparent_status_bar';
@@ -22,8 +24,12 @@ export interface HeaderBottomBar {
 export interface AppPageScaffoldProps {
   /** An `AppTopBar`. */
   readonly topBar?: ReactNode;
-  /** Builds the body; gets the height the floating header takes over it. */
-  readonly body: (headerHeight: number) => ReactNode;
+  /**
+   * Builds the body; gets the height the floating header takes over it and the props its scroll
+   * view spreads, so that the header lays its glass band behind the title once content scrolls
+   * under it.
+   */
+  readonly body: (headerHeight: number, scroll: HeaderScrollProps) => ReactNode;
   readonly headerBottom?: HeaderBottomBar;
   /** Lifted above the keyboard. */
   readonly bottomBar?: ReactNode;
@@ -55,11 +61,28 @@ export function AppPageScaffold({
     bottomNavigation
   );
   const onBottomLayout = useMessageBarClearance(Boolean(bottom));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const scroll = useMemo<HeaderScrollProps>(
+    () => ({
+      onScroll: (event) => setScrolledUnder(isScrolledUnder(event.nativeEvent.contentOffset.y)),
+      scrollEventThrottle: 16,
+    }),
+    [],
+  );
   return (
     <GlassSamplingFrame>
       <View style={styles.page}>
         {/* First in reading and focus order, drawn over the body. */}
         <View pointerEvents="box-none" style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          {scrolledUnder ? (
+            <GlassSurface
+              testID="page-header-band"
+              radius={0}
+              padding={0}
+              shadow={false}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
           <AppFloatingHeaderScope>
             {topBar}
             {headerBottom ? (
@@ -68,7 +91,7 @@ export function AppPageScaffold({
           </AppFloatingHeaderScope>
         </View>
         <View style={styles.body}>
-          <AppBackdrop>{body(headerHeight)}</AppBackdrop>
+          <AppBackdrop>{body(headerHeight, scroll)}</AppBackdrop>
         </View>
         {bottom ? (
           <View style={extendBody ? styles.overlayBottom : undefined} onLayout={onBottomLayout}>

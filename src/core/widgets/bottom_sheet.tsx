@@ -24,7 +24,8 @@ export interface BottomSheetOptions {
 
 /**
  * Opens a modal bottom sheet. `build` gets `close(value)`, which closes the sheet with that
- * value; dismissing the sheet (barrier tap, back) closes it with `dismissed`.
+ * value; dismissing the sheet (barrier tap, back) closes it with `dismissed`, and so does the
+ * host when it closes the sheet.
  */
 export function showModalBottomSheet<T>(
   overlays: Overlays,
@@ -39,14 +40,21 @@ export function showModalBottomSheet<T>(
   });
   const close = (value: T) => {
     if (!handle?.isShown()) return;
-    handle.dismiss();
     resolve(value);
+    handle.dismiss();
   };
-  handle = overlays.present(() => (
-    <BottomSheetFrame onDismiss={() => close(dismissed)} backgroundColor={options.backgroundColor}>
-      {build(close)}
-    </BottomSheetFrame>
-  ));
+  handle = overlays.present(
+    () => (
+      <BottomSheetFrame
+        onDismiss={() => close(dismissed)}
+        backgroundColor={options.backgroundColor}
+      >
+        {build(close)}
+      </BottomSheetFrame>
+    ),
+    // Closed by the host (its screen left, the session ended): the sheet was dismissed.
+    () => resolve(dismissed),
+  );
   return { result, isShown: () => handle?.isShown() ?? false };
 }
 

@@ -94,16 +94,19 @@ export function confirmDialogWithBody(
   body: ReactNode,
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    overlays.present((handle) => (
-      <ConfirmDialog
-        frame={frame}
-        body={body}
-        onAnswer={(confirmed) => {
-          // A second tap before the dialog has left finds the promise settled: the first answers.
-          handle.dismiss();
-          resolve(confirmed);
-        }}
-      />
-    ));
+    overlays.present(
+      (handle) => (
+        <ConfirmDialog
+          frame={frame}
+          body={body}
+          onAnswer={(confirmed) => {
+            // A second tap before the dialog has left finds the promise settled: the first answers.
+            resolve(confirmed);
+            handle.dismiss();
+          }}
+        />
+      ),
+      () => resolve(false),
+    );
   });
 }

@@ -23,6 +23,7 @@ import {
   type CropRatio,
   type CropRequest,
 } from '@/core/utils/photo_crop';
+import { PHOTO_UNREADABLE, StateError } from '@/core/errors/app_errors';
 import { useL10n } from '@/l10n/l10n_scope';
 import { imagePixelSize, writeCroppedJpeg } from '@/platform/image_crop_file';
 
@@ -39,8 +40,10 @@ function ratioValue(ratio: CropRatio, bounds: ImageBounds): number {
 
 export interface CropPageProps {
   readonly request: CropRequest;
-  /** The new file, or null when the user cancelled or the crop could not be written. */
+  /** The new file, or null when the user cancelled. */
   readonly onDone: (file: string | null) => void;
+  /** The photo cannot be read as a picture, or its crop cannot be written. */
+  readonly onFailed: (error: StateError) => void;
 }
 
 interface Placement {
@@ -189,7 +192,7 @@ function CropFrame({
 }
 
 /** Our crop screen: a frame over the photo, named aspect presets, Cancel and Done. */
-export function CropPage({ request, onDone }: CropPageProps) {
+export function CropPage({ request, onDone, onFailed }: CropPageProps) {
   const l10n = useL10n();
   const [image, setImage] = useState<ImageBounds | null>(null);
   const [area, setArea] = useState<ImageBounds | null>(null);
@@ -202,17 +205,21 @@ export function CropPage({ request, onDone }: CropPageProps) {
     imagePixelSize(request.file)
       .then((size) => {
         if (!live) return;
+        if (!(size.width > 0 && size.height > 0)) {
+          onFailed(new StateError(PHOTO_UNREADABLE));
+          return;
+        }
         const start = request.aspectRatio ? request.aspectRatio.x / request.aspectRatio.y : null;
         setImage(size);
         setRect(initialCropRect(size, start));
       })
-      .catch(() => {
-        if (live) onDone(null);
+      .catch((cause: unknown) => {
+        if (live) onFailed(new StateError(PHOTO_UNREADABLE, { cause }));
       });
     return () => {
       live = false;
     };
-  }, [request, onDone]);
+  }, [request, onFailed]);
 
   const choose = (choice: CropAspectPreset) => {
     if (!image) return;
@@ -233,8 +240,8 @@ export function CropPage({ request, onDone }: CropPageProps) {
           height: pixels.height,
         }),
       );
-    } catch {
-      onDone(null);
+    } catch (cause) {
+      onFailed(new StateError(PHOTO_UNREADABLE, { cause }));
     }
   };
 

@@ -2,6 +2,7 @@ import {
   Image,
   type ImageContentFit,
   type ImageErrorEventData,
+  type ImageLoadEventData,
   type ImageProps,
   type ImageSource,
 } from 'expo-image';
@@ -26,7 +27,14 @@ export interface DisplayImageProps {
   readonly errorBuilder?: (error: unknown) => ReactNode;
   readonly placeholder?: ReactNode;
   readonly cachePolicy?: ImageProps['cachePolicy'];
+  /** Told the source's own size in pixels when it has loaded. */
+  readonly onSourceSize?: (size: SourceSize) => void;
   readonly testID?: string;
+}
+
+export interface SourceSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 function sourceKey(image: DisplayImageSource): string {
@@ -63,6 +71,7 @@ export function DisplayImage({
   errorBuilder,
   placeholder,
   cachePolicy,
+  onSourceSize,
   testID,
 }: DisplayImageProps) {
   const sampling = useGlassSampling();
@@ -90,10 +99,15 @@ export function DisplayImage({
       : 1;
   const imageStyle = useMemo(() => box && imageStyleIn(box, reduction), [box, reduction]);
   // Stable handlers keep the image itself out of the renders of a phase change.
-  const onLoad = useCallback(() => {
-    setLoaded({ key, phase: 'shown' });
-    if (sampling) requestAnimationFrame(() => sampling.requestSample());
-  }, [key, sampling]);
+  const onLoad = useCallback(
+    (event: ImageLoadEventData) => {
+      setLoaded({ key, phase: 'shown' });
+      const { width, height } = event.source;
+      if (width > 0 && height > 0) onSourceSize?.({ width, height });
+      if (sampling) requestAnimationFrame(() => sampling.requestSample());
+    },
+    [key, sampling, onSourceSize],
+  );
   const onError = useCallback(
     (event: ImageErrorEventData) => setLoaded({ key, phase: { error: event.error } }),
     [key],
@@ -116,7 +130,9 @@ export function DisplayImage({
         />
       ) : null}
       {phase === 'loading' && placeholder ? (
-        <View key={key} style={StyleSheet.absoluteFill}>
+        // A key of its own: a sibling with the image's key would leave the image in place when
+        // both go at a failure.
+        <View key={`placeholder:${key}`} style={StyleSheet.absoluteFill}>
           {placeholder}
         </View>
       ) : null}

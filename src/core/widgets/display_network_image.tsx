@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { withoutToken } from '@/data/api/image_url';
 
-import { DisplayImage } from './display_image';
+import { DisplayImage, type SourceSize } from './display_image';
 
 /**
  * The source of an image address: downloaded from the full address (the backend authorises it
@@ -25,6 +25,7 @@ export interface DisplayNetworkImageProps {
   readonly fullResolution?: boolean;
   readonly placeholder?: (url: string) => ReactNode;
   readonly errorBuilder?: (url: string, error: unknown) => ReactNode;
+  readonly onSourceSize?: (size: SourceSize) => void;
   readonly testID?: string;
 }
 
@@ -36,6 +37,7 @@ export function DisplayNetworkImage({
   fullResolution,
   placeholder,
   errorBuilder,
+  onSourceSize,
   testID,
 }: DisplayNetworkImageProps) {
   // One source object per address, so that a render for another reason does not hand the image
@@ -51,6 +53,7 @@ export function DisplayNetworkImage({
       fullResolution={fullResolution}
       placeholder={placeholder?.(url)}
       errorBuilder={errorBuilder ? (error) => errorBuilder(url, error) : undefined}
+      onSourceSize={onSourceSize}
     />
   );
 }

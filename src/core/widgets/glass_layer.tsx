@@ -15,10 +15,12 @@ export function GlassLayer({
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, shape]}>
       {look.blur > 0 ? (
-        <BlurView intensity={look.blur} tint="light" style={StyleSheet.absoluteFill} />
+        // The blur carries the shape itself: a browser does not clip a backdrop filter to the
+        // rounded corners of a parent, which leaves a rectangle of blurred backdrop around them.
+        <BlurView intensity={look.blur} tint="light" style={[StyleSheet.absoluteFill, shape]} />
       ) : null}
       {look.tint ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: look.tint }]} />
+        <View style={[StyleSheet.absoluteFill, shape, { backgroundColor: look.tint }]} />
       ) : null}
       {look.border ? (
         <View

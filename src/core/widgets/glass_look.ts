@@ -25,6 +25,10 @@ export interface GlassActionLookInput {
   readonly darkTheme?: boolean;
 }
 
+/** Ink and white at the 38 % opacity of disabled content. */
+const DISABLED_INK = 0x61000000;
+const DISABLED_PAPER = 0x61ffffff;
+
 /** The look of an `AppGlassAction`; the first matching rule wins. */
 export function glassActionLook(input: GlassActionLookInput): GlassLook {
   if (input.neutral) {
@@ -43,7 +47,10 @@ export function glassActionLook(input: GlassActionLookInput): GlassLook {
         };
   }
   if (input.clear) {
-    const foreground = AppGlassTheme.clearForeground(input.darkness);
+    // The clear glass keeps its backing when disabled, so only the content can say so.
+    const foreground = input.enabled
+      ? AppGlassTheme.clearForeground(input.darkness)
+      : lerpArgb(DISABLED_INK, DISABLED_PAPER, input.darkness);
     if (input.clearWithoutBacking) return { tint: null, blur: 0, foreground, border: null };
     return {
       tint: lerpArgb(0x29ffffff, 0x3310231f, input.darkness),

@@ -14,11 +14,19 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_scope';
+
+/**
+ * The text of a message bar: fixed, or made from the text table of the language shown while the
+ * bar is shown (for a message that may outlive a change of the language).
+ */
+export type MessageBarText = string | ((l10n: AppLocalizations) => string);
 
 /** The floating message bars of the screens below a `MessageBarHost`. */
 export interface MessageBar {
   /** Shows a message bar in place of the current one. */
-  show(message: string): void;
+  show(message: MessageBarText): void;
   /** Hides the current message bar. */
   clear(): void;
 }
@@ -65,9 +73,10 @@ export function useMessageBarClearance(shown = true): (event: LayoutChangeEvent)
 
 /** Hosts the floating message bars (one at a time) of everything inside it. */
 export function MessageBarHost({ children }: { readonly children: ReactNode }) {
-  const [current, setCurrent] = useState<{ id: number; message: string } | null>(null);
+  const l10n = useL10n();
+  const [current, setCurrent] = useState<{ id: number; message: MessageBarText } | null>(null);
   const next = useRef(0);
-  const show = useCallback((message: string) => {
+  const show = useCallback((message: MessageBarText) => {
     next.current += 1;
     setCurrent({ id: next.current, message });
   }, []);
@@ -84,6 +93,11 @@ export function MessageBarHost({ children }: { readonly children: ReactNode }) {
       return next;
     });
   }, []);
+  const message = current?.message;
+  const text = useMemo(
+    () => (typeof message === 'function' ? message(l10n) : (message ?? '')),
+    [message, l10n],
+  );
   const { snackBar } = AppTheme.light.components;
   return (
     <MessageBarContext.Provider value={bar}>
@@ -104,7 +118,7 @@ export function MessageBarHost({ children }: { readonly children: ReactNode }) {
           ]}
           theme={{ colors: { inverseOnSurface: snackBar.textColor } }}
         >
-          {current?.message ?? ''}
+          {text}
         </Snackbar>
       </Portal>
     </MessageBarContext.Provider>

@@ -1,13 +1,15 @@
 import type { ImageContentFit } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { useL10n } from '@/l10n/l10n_scope';
 
-import { DisplayImage } from './display_image';
+import { DisplayImage, type SourceSize } from './display_image';
 import { DisplayNetworkImage } from './display_network_image';
-import { LoadingIndicator } from './loading_indicator';
+import { photoAspectRatio } from './photo_aspect_ratio';
+import { Spinner } from './spinner';
 
 export interface PhotoSurfaceProps {
   readonly url?: string | null;
@@ -20,13 +22,36 @@ export interface PhotoSurfaceProps {
   readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   readonly fullResolution?: boolean;
+  /**
+   * Lays the photo out at the full width and at its source's width to height (a placeholder
+   * ratio until it has loaded), so that it is neither cut nor banded; `fit` is then moot.
+   */
+  readonly fitWidth?: boolean;
+}
+
+type SurfaceContentProps = Omit<PhotoSurfaceProps, 'fitWidth'> & {
+  readonly onSourceSize?: (size: SourceSize) => void;
+};
+
+/** Below this width or height a surface is a thumbnail: its message takes the compact look. */
+const THUMBNAIL_SIDE = 96;
+
+/** Whether a surface of this size shows its message compact, so that it fits a thumbnail. */
+export function isThumbnailSurface(size: { width: number; height: number }): boolean {
+  return size.width < THUMBNAIL_SIDE || size.height < THUMBNAIL_SIDE;
 }
 
 function PhotoFailureView({ text }: { readonly text: string }) {
+  const [compact, setCompact] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setCompact(isThumbnailSurface(event.nativeEvent.layout));
   return (
-    <ScrollView contentContainerStyle={styles.failure}>
-      <Icon source="image-broken-variant" size={28} color={argb(0xff53645d)} />
-      <Text variant="bodySmall" style={styles.failureText}>
+    <ScrollView
+      onLayout={onLayout}
+      contentContainerStyle={[styles.failure, compact ? styles.failureCompact : null]}
+    >
+      <Icon source="image-broken-variant" size={compact ? 20 : 28} color={argb(0xff53645d)} />
+      <Text variant={compact ? 'labelSmall' : 'bodySmall'} style={styles.failureText}>
         {text}
       </Text>
     </ScrollView>
@@ -34,13 +59,37 @@ function PhotoFailureView({ text }: { readonly text: string }) {
 }
 
 /** A local photo or an address, with fixed empty and failure views. */
-export function PhotoSurface({
+export function PhotoSurface({ fitWidth = false, ...props }: PhotoSurfaceProps) {
+  return fitWidth ? <WidthFittedPhoto {...props} /> : <SurfaceContent {...props} />;
+}
+
+function WidthFittedPhoto(props: Omit<PhotoSurfaceProps, 'fitWidth'>) {
+  const source = props.file || props.url || '';
+  // The size belongs to one source: another photo starts at the placeholder ratio again.
+  const [measured, setMeasured] = useState<{ source: string; size: SourceSize } | null>(null);
+  const size = measured?.source === source ? measured.size : null;
+  return (
+    <View
+      testID="photo-surface-fitted"
+      style={[styles.fitted, { aspectRatio: photoAspectRatio(size) }]}
+    >
+      <SurfaceContent
+        {...props}
+        fit="contain"
+        onSourceSize={(loaded) => setMeasured({ source, size: loaded })}
+      />
+    </View>
+  );
+}
+
+function SurfaceContent({
   url,
   file,
   semanticLabel,
   fit = 'cover',
   fullResolution = false,
-}: PhotoSurfaceProps) {
+  onSourceSize,
+}: SurfaceContentProps) {
   const l10n = useL10n();
   if (file) {
     return (
@@ -51,6 +100,7 @@ export function PhotoSurface({
         fit={fit}
         fullResolution={fullResolution}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
+        onSourceSize={onSourceSize}
       />
     );
   }
@@ -64,10 +114,11 @@ export function PhotoSurface({
         fullResolution={fullResolution}
         placeholder={() => (
           <View style={styles.centre}>
-            <LoadingIndicator size={24} />
+            <Spinner size={24} strokeWidth={2} />
           </View>
         )}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
+        onSourceSize={onSourceSize}
       />
     );
   }
@@ -76,6 +127,8 @@ export function PhotoSurface({
 
 const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  failureCompact: { padding: 2 },
   failureText: { marginTop: 4, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fitted: { width: '100%' },
 });

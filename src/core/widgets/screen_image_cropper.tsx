@@ -18,24 +18,32 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
   void loadMotionWidgets();
   return {
     crop(request: CropRequest) {
-      return new Promise<string | null>((resolve) => {
-        const handle = overlays.present(() => (
-          <FullScreenOverlay onBack={() => finish(null)}>
-            <Suspense
-              fallback={
-                <View style={styles.loading}>
-                  <LoadingIndicator testID="crop-page-loading" />
-                </View>
-              }
-            >
-              <CropPage request={request} onDone={finish} />
-            </Suspense>
-          </FullScreenOverlay>
-        ));
+      return new Promise<string | null>((resolve, reject) => {
+        const handle = overlays.present(
+          () => (
+            <FullScreenOverlay onBack={() => finish(null)}>
+              <Suspense
+                fallback={
+                  <View style={styles.loading}>
+                    <LoadingIndicator testID="crop-page-loading" />
+                  </View>
+                }
+              >
+                <CropPage request={request} onDone={finish} onFailed={fail} />
+              </Suspense>
+            </FullScreenOverlay>
+          ),
+          () => resolve(null),
+        );
         function finish(file: string | null) {
           if (!handle.isShown()) return;
-          handle.dismiss();
           resolve(file);
+          handle.dismiss();
+        }
+        function fail(error: Error) {
+          if (!handle.isShown()) return;
+          reject(error);
+          handle.dismiss();
         }
       });
     },

@@ -8,6 +8,9 @@ export interface AppShellTexts {
   readonly splashLogOut: string;
   readonly routerRedirectLoop: string;
   readonly lifecycleAiConsentFailed: string;
+  readonly recoveryTitle: string;
+  readonly recoveryMessage: string;
+  readonly recoveryRestart: string;
 }
 
 export const appShellTexts: TextArea<AppShellTexts> = {
@@ -18,6 +21,9 @@ export const appShellTexts: TextArea<AppShellTexts> = {
     splashLogOut: 'Log Out',
     routerRedirectLoop: 'This page could not be opened: it redirects too many times.',
     lifecycleAiConsentFailed: 'AI consent could not be completed. Please retry in Legal & Privacy.',
+    recoveryTitle: 'Something went wrong',
+    recoveryMessage: 'This screen hit an unexpected error and was closed. Your data is safe.',
+    recoveryRestart: 'Start Over',
   },
   zh: {
     splashTagline: '看见，穿上后的自己。',
@@ -26,5 +32,8 @@ export const appShellTexts: TextArea<AppShellTexts> = {
     splashLogOut: '退出登录',
     routerRedirectLoop: '无法打开此页面：重定向次数过多。',
     lifecycleAiConsentFailed: 'AI 授权未完成，请在“法律与隐私”中重试。',
+    recoveryTitle: '出了点问题',
+    recoveryMessage: '此页面遇到意外错误，已关闭。你的数据不受影响。',
+    recoveryRestart: '重新开始',
   },
 };

@@ -4,6 +4,7 @@ import type { TextArea } from './text_area';
 export interface ErrorSentenceTexts {
   readonly errorNetworkBusy: string;
   readonly errorRegionUnavailable: string;
+  readonly errorPhotoUnreadable: string;
   readonly errorWechatRegionOnly: string;
   readonly errorWechatNotInstalled: string;
   readonly errorSignInFailed: string;
@@ -43,6 +44,7 @@ export const errorSentenceTexts: TextArea<ErrorSentenceTexts> = {
     errorNetworkBusy: 'Network is busy. Please try again later.',
     errorRegionUnavailable:
       'Unable to read the system region. Check your system region settings and retry.',
+    errorPhotoUnreadable: 'Unable to prepare the photo. Choose a smaller, clear photo.',
     errorWechatRegionOnly:
       'WeChat sign-in is available only when the system region is set to mainland China.',
     errorWechatNotInstalled: 'Install WeChat, then return to sign in with WeChat.',
@@ -90,6 +92,7 @@ export const errorSentenceTexts: TextArea<ErrorSentenceTexts> = {
   zh: {
     errorNetworkBusy: '网络繁忙，请稍后重试',
     errorRegionUnavailable: '无法读取系统地区，请检查系统地区设置后重试。',
+    errorPhotoUnreadable: '照片处理失败，请选择较小的清晰照片。',
     errorWechatRegionOnly: '微信登录仅适用于系统地区设置为中国大陆的设备。',
     errorWechatNotInstalled: '请先安装微信，再返回使用微信登录。',
     errorSignInFailed: '登录暂时失败，请稍后再试',

@@ -14,6 +14,7 @@ beforeEach(() => {
   standIn = createStandIn();
   token = standIn.store().mintSession('u_demo');
 });
+afterEach(() => jest.restoreAllMocks());
 
 type Answer = { status: number; body: any };
 
@@ -315,6 +316,8 @@ describe('tasks', () => {
   });
 
   it("keep the day's outfit unless asked to refresh it", async () => {
+    // All in one millisecond, as on a fast machine: the latest task is still the last started.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     immediate();
     await startTask();
     const first = (await latestTask()).result.data.recommendation;
@@ -450,5 +453,82 @@ describe('automatic run and preview', () => {
       `/api/app/uploads/${preview.uploadId}?token=${encodeURIComponent(token)}`,
     );
     expect(image.status).toBe(200);
+  });
+});
+
+describe('texts in the language of the request', () => {
+  const ZH = { 'Accept-Language': 'zh' };
+  const CONDITIONS: Record<string, [string, string]> = {
+    '100': ['Sunny', '晴'],
+    '101': ['Cloudy', '多云'],
+    '104': ['Overcast', '阴'],
+    '305': ['Light rain', '小雨'],
+  };
+
+  it('name the weather, its place and its advice', async () => {
+    const answer = (headers: Record<string, string>) =>
+      call('POST', '/daily-recommendations/context', {
+        json: { ...SHANGHAI, localDate: DAY },
+        headers: { ...daily(), ...headers },
+      });
+    const english = (await answer({})).body.data.context.weather;
+    const chinese = (await answer(ZH)).body.data.context.weather;
+    const [en, zh] = CONDITIONS[english.conditionCode];
+    expect(english).toMatchObject({ condition: en, location: { name: 'Shanghai' } });
+    expect(chinese).toMatchObject({
+      condition: zh,
+      conditionCode: english.conditionCode,
+      location: { name: '上海', adminArea: '中国上海', country: 'CN' },
+      dressingAdvice: { name: '穿衣', category: english.dressingAdvice.category },
+      temperatureMaxC: english.temperatureMaxC,
+    });
+    expect(chinese.dressingAdvice.text).toMatch(/。$/);
+  });
+
+  it("write the outfit's title and reasons, for the same stored day in either language", async () => {
+    immediate();
+    await startTask();
+    const stored = async (headers: Record<string, string>) =>
+      (
+        await call('GET', `/daily-recommendations?date=${DAY}`, {
+          headers: { ...daily(), ...headers },
+        })
+      ).body.data.recommendation;
+    const english = await stored({});
+    const chinese = await stored(ZH);
+    const names = english.items.map((item: { name: string }) => item.name);
+    const [, zhCondition] = CONDITIONS[english.weather.conditionCode];
+    expect(english.outfit).toMatchObject({
+      title: `${names[0]} for the day`,
+      summary: names.join(', '),
+    });
+    expect(chinese.outfit).toEqual({
+      title: `今日之选：${names[0]}`,
+      summary: names.join('、'),
+      weatherAdvice: `${zhCondition}：${chinese.weather.dressingAdvice.text}`,
+      itemIds: english.outfit.itemIds,
+    });
+    expect(DailyRecommendation.fromJson(chinese).canTryOn).toBe(true);
+    const feed = await call(
+      'GET',
+      `/daily-recommendations/active-task?date=${DAY}&settingsVersion=1`,
+      { headers: ZH },
+    );
+    expect(feed.body.data.task.result.data.recommendation.outfit.title).toBe(chinese.outfit.title);
+  });
+
+  it('name the cities of the search and of the automation', async () => {
+    const search = await call('GET', '/recommendation-cities?q=shanghai', { headers: ZH });
+    expect(search.body.data.cities[0]).toMatchObject({ name: '上海', region: '中国上海' });
+    const saved = await call('PUT', '/recommendation-automation', {
+      json: { enabled: true, cityId: 'jp_tokyo', version: 1 },
+      headers: ZH,
+    });
+    expect(saved.body.data.settings.city).toMatchObject({ name: '东京', region: '日本东京' });
+    const english = await call('GET', '/recommendation-automation');
+    expect(english.body.data.settings.city).toMatchObject({
+      name: 'Tokyo',
+      region: 'Tokyo, Japan',
+    });
   });
 });

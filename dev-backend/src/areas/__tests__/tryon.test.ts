@@ -322,3 +322,48 @@ describe("ids of the test's choice", () => {
     expect(await photos()).toEqual([['fb_demo_1', true]]);
   });
 });
+
+describe('the demo looks of a local run', () => {
+  const lists = async () => {
+    const token = session();
+    return {
+      looks: (await call(token, 'GET', '/outfits')).json.data.items,
+      tasks: (await call(token, 'GET', '/tryon/tasks')).json.data.items,
+    };
+  };
+
+  it('give the demo user finished try-ons and saved looks with covers', async () => {
+    standIn = createStandIn({ demoLooks: true });
+    const { looks, tasks } = await lists();
+    expect(tasks.map((task: { status: string }) => task.status)).toEqual([
+      'failed',
+      'completed',
+      'completed',
+      'completed',
+    ]);
+    expect(looks.map((look: { title: string }) => look.title)).toEqual([
+      'Garden party',
+      'Weekend denim',
+      'Office Monday',
+      'Winter walk',
+    ]);
+    expect(looks.every((look: { uploadId: string }) => look.uploadId !== '')).toBe(true);
+    const token = session();
+    for (const look of looks) {
+      const cover = await standIn.app.request(`/api/app/uploads/${look.uploadId}?token=${token}`);
+      expect(cover.headers.get('content-type')).toBe('image/png');
+    }
+    expect(looks[3].items).toEqual([
+      expect.objectContaining({ id: 'wi_demo_8', isDeleted: false }),
+      expect.objectContaining({ name: 'Striped wool scarf', isDeleted: true }),
+    ]);
+  });
+
+  it('are there again after a reset, and tests start without them', async () => {
+    standIn = createStandIn({ demoLooks: true });
+    await standIn.app.request('/__control/reset', { method: 'POST' });
+    expect((await lists()).looks).toHaveLength(4);
+    standIn = createStandIn();
+    expect(await lists()).toEqual({ looks: [], tasks: [] });
+  });
+});

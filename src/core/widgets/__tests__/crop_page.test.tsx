@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { cropAvatarImageFile, cropImageFile, type CropRequest } from '@/core/utils/photo_crop';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { writeCroppedJpeg, type PixelRect } from '@/platform/image_crop_file';
+import { imagePixelSize, writeCroppedJpeg, type PixelRect } from '@/platform/image_crop_file';
 import { KitFrame } from '@/test_support/kit_frame';
 
 import { CropPage } from '../crop_page';
@@ -26,13 +27,19 @@ async function requestOf(crop: typeof cropImageFile): Promise<CropRequest> {
   return request!;
 }
 
-async function open(request: CropRequest) {
+function show(request: CropRequest) {
   const onDone = jest.fn();
+  const onFailed = jest.fn();
   render(
     <KitFrame>
-      <CropPage request={request} onDone={onDone} />
+      <CropPage request={request} onDone={onDone} onFailed={onFailed} />
     </KitFrame>,
   );
+  return { onDone, onFailed };
+}
+
+async function open(request: CropRequest) {
+  const { onDone } = show(request);
   fireEvent(screen.getByTestId('crop-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } },
   });
@@ -75,5 +82,26 @@ describe('CropPage', () => {
     expect(screen.queryByText('Square')).toBeNull();
     await dragBottomRight(0, -60);
     expect(await cropped(onDone)).toEqual({ originX: 200, originY: 0, width: 600, height: 600 });
+  });
+
+  it.each([
+    ['the size cannot be read', () => Promise.reject(new Error('decode failed'))],
+    ['the picture has no pixels', async () => ({ width: 0, height: 0 })],
+  ])('reports a photo that cannot be prepared when %s, rather than a cancel', async (_, read) => {
+    jest.mocked(imagePixelSize).mockImplementationOnce(read);
+    const { onDone, onFailed } = show(await requestOf(cropImageFile));
+    await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(friendlyApiErrorMessage(onFailed.mock.calls[0][0], l10n)).toBe(
+      'Unable to prepare the photo. Choose a smaller, clear photo.',
+    );
+  });
+
+  it('answers nothing, and reports no failure, when the crop is cancelled', async () => {
+    const { onDone, onFailed } = show(await requestOf(cropImageFile));
+    await waitFor(() => expect(screen.getByTestId('crop-area')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDone).toHaveBeenCalledWith(null);
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { KitFrame } from '@/test_support/kit_frame';
+import { settleLazyChunks } from '@/test_support/lazy_chunks';
 import { untilAbsent } from '@/test_support/until_absent';
 
 import { AdaptiveSelectField } from '../adaptive_select_field';
@@ -184,12 +185,13 @@ describe('ThinkingButton', () => {
     expect(thinkingBarHeight(bar, v)).toBeCloseTo(height);
   });
 
-  it('is announced as a disabled button with its label', () => {
+  it('is announced as a disabled button with its label', async () => {
     render(
       <KitFrame>
         <ThinkingButton label="Generating" />
       </KitFrame>,
     );
+    await settleLazyChunks();
     expect(screen.getByRole('button', { name: 'Generating' })).toBeDisabled();
   });
 });

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { KitFrame } from '@/test_support/kit_frame';
 
@@ -10,6 +11,7 @@ import {
   photoDoubleTapTransform,
   pinchTransform,
 } from '../photo_double_tap';
+import { photoAspectRatio } from '../photo_aspect_ratio';
 import { PhotoSurface } from '../photo_surface';
 
 describe('imageDecodeSize', () => {
@@ -99,5 +101,66 @@ describe('PhotoSurface', () => {
       </KitFrame>,
     );
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('photoAspectRatio', () => {
+  it.each([
+    ['before the source is known', null, 3 / 4],
+    ['of a square source', { width: 800, height: 800 }, 1],
+    ['of a landscape source', { width: 1200, height: 600 }, 2],
+    ['of a source without a size', { width: 0, height: 600 }, 3 / 4],
+  ])('is the placeholder or the source ratio %s', (_, source, ratio) => {
+    expect(photoAspectRatio(source)).toBe(ratio);
+  });
+});
+
+describe('a photo of an address', () => {
+  const URL_A = 'http://127.0.0.1/uploads/a?token=t';
+  const URL_B = 'http://127.0.0.1/uploads/b?token=t';
+
+  /** Lays the surface's image box out at 300 by 400, so that the image itself is placed. */
+  function layOut(testID: string) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
+    });
+  }
+
+  it('is laid out at its own ratio once loaded, and a new address starts at the placeholder', () => {
+    const view = render(
+      <KitFrame>
+        <PhotoSurface url={URL_A} semanticLabel={null} fitWidth />
+      </KitFrame>,
+    );
+    const fitted = () => screen.getByTestId('photo-surface-fitted');
+    expect(fitted()).toHaveStyle({ width: '100%', aspectRatio: 3 / 4 });
+    layOut('photo-surface-url');
+    act(() =>
+      screen.UNSAFE_getByType(Image).props.onLoad({
+        source: { url: URL_A, width: 1024, height: 1024, mediaType: null },
+        cacheType: 'none',
+      }),
+    );
+    expect(fitted()).toHaveStyle({ aspectRatio: 1 });
+    view.rerender(
+      <KitFrame>
+        <PhotoSurface url={URL_B} semanticLabel={null} fitWidth />
+      </KitFrame>,
+    );
+    expect(fitted()).toHaveStyle({ aspectRatio: 3 / 4 });
+  });
+
+  it('shows only the failure view when it fails to load', () => {
+    render(
+      <KitFrame>
+        <PhotoSurface url={URL_A} semanticLabel={null} />
+      </KitFrame>,
+    );
+    layOut('photo-surface-url');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));
+    expect(screen.getByText('Image failed to load')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

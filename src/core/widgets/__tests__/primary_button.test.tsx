@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitFrame } from '@/test_support/kit_frame';
+import { settleLazyChunks } from '@/test_support/lazy_chunks';
 
 import { PrimaryButton } from '../primary_button';
 
@@ -27,9 +28,10 @@ describe('PrimaryButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('turns into the wide thinking button when busy and thinking', () => {
+  it('turns into the wide thinking button when busy and thinking', async () => {
     const onPressed = jest.fn();
     renderButton(<PrimaryButton label="Generating" onPressed={onPressed} busy thinking />);
+    await settleLazyChunks();
     const button = screen.getByRole('button', { name: 'Generating' });
     expect(button).toBeDisabled();
     expect(screen.queryByTestId('primary-button-spinner')).toBeNull();

@@ -242,7 +242,10 @@ export class AddItemController {
     this.patch(withLlmSuggestions({ name, category, color, brand, tags }, llmData));
   }
 
-  /** Creates or updates the garment; on success the wardrobe holders are refreshed. */
+  /**
+   * Creates or updates the garment; on success the wardrobe holders are refreshed, also when the
+   * page has gone meanwhile (the page then neither reports nor navigates).
+   */
   async _saveItem(): Promise<SaveOutcome> {
     const draft = this.draft;
     if (this.isBusy) return 'refused';
@@ -279,9 +282,9 @@ export class AddItemController {
       if (!this.released) this.patch({ saving: false, status: { kind: 'saveFailure', error } });
       return 'failed';
     }
-    if (this.released) return 'saved';
+    // The garment changed on the server whether or not the page is still there to say so.
     afterWardrobeItemSaved(this.queryClient);
-    this.patch({ saving: false });
+    if (!this.released) this.patch({ saving: false });
     return 'saved';
   }
 

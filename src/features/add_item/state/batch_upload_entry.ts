@@ -230,6 +230,14 @@ export class BatchUploadEntry {
     });
   }
 
+  /**
+   * Whether the entry has an error to show. A failed task may report an empty reason; that shows
+   * nothing, as the same entry does once read back from the store.
+   */
+  get hasErrorMessage(): boolean {
+    return !isBlank(this.errorMessage);
+  }
+
   /** Upload id, name and category are all set. */
   get canSave(): boolean {
     return !isBlank(this.uploadId) && !isBlank(this.name) && !isBlank(this.category);

@@ -28,9 +28,13 @@ export const BATCH_POLL_INTERVAL_MS = 4_000;
 /** The reason kept on an entry whose task never finished within the poll limit. */
 export const BATCH_POLL_TIMEOUT_REASON = 'wardrobe_task_poll_timeout';
 
-/** A photo to queue: its address (file:// on native, blob: or data: in a browser). */
+/**
+ * A photo to queue: its address (file:// on native, blob: or data: in a browser) and, for a
+ * browser's pick, what identifies its file across picks.
+ */
 export interface BatchPickedPhoto {
   readonly uri: string;
+  readonly fileKey?: string;
 }
 
 export interface BatchQueuePreferences {
@@ -136,7 +140,7 @@ export class BatchUploadQueueNotifier {
     const owner = this._sessionUserId!;
     const picked = files.map((file) => ({
       uri: file.uri,
-      kept: this.photoFiles.keptPathOf(file.uri, owner),
+      kept: this.photoFiles.keptPathOf(file, owner),
     }));
     const acceptedPaths = new Set(this._acceptPaths(picked.map((file) => file.kept)));
     const accepted = picked.filter((file) => acceptedPaths.delete(file.kept));

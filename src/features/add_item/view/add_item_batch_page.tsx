@@ -6,10 +6,10 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { FlowStatus } from '@/core/widgets/flow_status';
@@ -68,7 +68,7 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
   const basePhotoContext = usePhotoContext();
   const photoContext = useMemo(
     () => ({ ...basePhotoContext, ...photoOverrides }),
@@ -141,6 +141,9 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
       <FlashList
         data={queue.activeItems}
         renderItem={renderItem}
+        // The list keeps a row's content while its entry stays the same, also when an earlier
+        // entry leaves: a new list redraws the rows, so each title follows its place.
+        extraData={queue.activeItems}
         keyExtractor={(entry) => entry.id}
         ListHeaderComponent={header}
         ListEmptyComponent={EmptyQueue}
@@ -174,11 +177,7 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
           title={l10n.batchTitle}
           leading={
             navigation.canGoBack() ? (
-              <TopBarIconButton
-                icon="arrow-left"
-                label={l10n.kitBack}
-                onPressed={() => navigation.goBack()}
-              />
+              <TopBarIconButton icon="arrow-left" label={l10n.kitBack} onPressed={() => leave()} />
             ) : undefined
           }
           trailing={

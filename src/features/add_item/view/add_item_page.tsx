@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppScope } from '@/app/app_scope';
+import { useScreenGuard } from '@/app/screen_guard';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { cropImageFile } from '@/core/utils/photo_crop';
@@ -15,7 +16,6 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { FlowStatus } from '@/core/widgets/flow_status';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import {
   pickImageWithSheet,
   usePhotoContext,
@@ -70,8 +70,8 @@ function useAddItemController(item: WardrobeItem | null): AddItemController {
 export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
+  const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
-  const messageBar = useMessageBar();
   const basePhotoContext = usePhotoContext();
   const photoContext = useMemo(
     () => ({ ...basePhotoContext, ...photoOverrides }),
@@ -98,8 +98,8 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
   const save = async () => {
     Keyboard.dismiss();
     if ((await controller._saveItem()) !== 'saved') return;
-    messageBar?.show(l10n.addItemSaved);
-    if (navigation.canGoBack()) navigation.goBack();
+    screen.showMessage(l10n.addItemSaved);
+    screen.leave();
   };
 
   const reanalyze = () =>
@@ -116,7 +116,7 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
       testID="add-item-back"
       icon="arrow-left"
       label={l10n.addItemBack}
-      onPressed={busy ? undefined : () => navigation.goBack()}
+      onPressed={busy ? undefined : () => screen.leave()}
     />
   ) : undefined;
 
@@ -228,7 +228,7 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
               draft={draft}
               enabled={isFormEditable(draft)}
               stylingEnabled={!busy}
-              onTagLimit={() => messageBar?.show(l10n.addItemTagLimit)}
+              onTagLimit={() => screen.showMessage(l10n.addItemTagLimit)}
             />
           ) : null}
         </ScrollView>

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { FlowStatus } from '@/core/widgets/flow_status';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
@@ -59,9 +58,9 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
+  const screen = useScreenGuard();
+  const { isShown } = screen;
   const overlays = useOverlays();
-  const messageBar = useMessageBar();
   const notifier = useBatchUploadQueueNotifier();
   const entry = useBatchUploadQueue((state) => state.items.find((item) => item.id === id));
   const photoReadable = useBatchPhotoReadable(entry?.filePath ?? '');
@@ -78,9 +77,7 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
   const busy = entry?.status === 'uploading' || entry?.status === 'saving';
   useBlockSystemBack(busy);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => screen.leave();
 
   const editText = (key: keyof DraftTexts) => (text: string) => {
     setTexts((current) => ({ ...current, [key]: text }));
@@ -90,7 +87,7 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
   const save = async () => {
     const saved = await notifier.saveEntry(id);
     if (!isShown() || !saved) return;
-    messageBar?.show(l10n.batchSaved);
+    screen.showMessage(l10n.batchSaved);
     goBack();
   };
 
@@ -151,8 +148,8 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
           loading={busy || IN_FLIGHT.has(entry.status)}
           error={entry.status === 'failed'}
         />
-        {entry.errorMessage !== null ? (
-          <FlowStatus testID="batch-entry-error" error message={entry.errorMessage} />
+        {entry.hasErrorMessage ? (
+          <FlowStatus testID="batch-entry-error" error message={entry.errorMessage ?? ''} />
         ) : null}
         {photoLost ? <FlowStatus message={l10n.batchPhotoMissing} /> : null}
         <CardContainer>

@@ -27,7 +27,7 @@ export function BatchEntryTile({ entry, position, onTap }: BatchEntryTileProps) 
   const name = entry.name?.trim() ?? '';
   const title = name !== '' ? name : l10n.batchPhotoTitle(position);
   const status = batchStatusLabel(entry, l10n);
-  const hasError = entry.errorMessage !== null;
+  const hasError = entry.hasErrorMessage;
   const tappable = canOpenBatchEntry(entry);
   const errorColor = { color: theme.colors.error };
   return (

@@ -6,6 +6,7 @@ import { SectionTitle } from '@/core/widgets/section_title';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import type { AddItemController, AddItemDraft } from '../state/add_item_controller';
+import { MAX_ITEM_TAGS } from '../state/item_tags';
 import { ItemCategoryField } from './item_category_field';
 import { ItemTagsField } from './item_tags_field';
 import { ItemTextField } from './item_text_field';
@@ -79,7 +80,8 @@ export function ItemDetailsCard({
         onInputChange={(tagInput) => controller.editText({ tagInput })}
         onAdd={(text) => {
           if (!controller._addTagsFromInput(text)) onTagLimit();
-          tagInputRef.current?.focus();
+          // A full list disables the input; only one that takes more keeps the typing going.
+          if (controller.draft.tags.length < MAX_ITEM_TAGS) tagInputRef.current?.focus();
         }}
         onRemove={(tag) => controller._removeTag(tag)}
         inputRef={tagInputRef}

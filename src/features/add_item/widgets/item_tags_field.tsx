@@ -54,7 +54,6 @@ export function ItemTagsField({
         placeholder={l10n.addItemTagsHint}
         value={input}
         onChangeText={onInputChange}
-        editable={canAdd}
         disabled={!canAdd}
         returnKeyType="done"
         submitBehavior="submit"

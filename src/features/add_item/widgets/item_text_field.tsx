@@ -57,7 +57,7 @@ export function ItemTextField({
       label={label}
       value={value}
       onChangeText={onChangeText}
-      editable={enabled && !readOnly}
+      editable={!readOnly}
       disabled={!enabled}
       keyboardType={keyboardType ?? 'default'}
       multiline={multiline}

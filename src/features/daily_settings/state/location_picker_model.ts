@@ -99,11 +99,12 @@ export class LocationPickerModel {
 
   /** A name search with `text`, or (`locate`) a search for the city at the device position. */
   async find(locate: boolean, text = ''): Promise<void> {
-    if (this.state.busy) return;
+    if (!this.active || this.state.busy) return;
     const trimmed = text.trim();
     if (!locate && trimmed === '') return;
     const generation = ++this.generation;
-    const current = () => this.active && generation === this.generation;
+    const latest = () => generation === this.generation;
+    const current = () => this.active && latest();
     this.set({ busy: true, message: null, issue: null, results: [], located: locate });
     try {
       const query = locate
@@ -124,12 +125,14 @@ export class LocationPickerModel {
         this.set({ message: { kind: 'searchFailed' } });
       }
     } finally {
-      if (current()) this.set({ busy: false });
+      // Busy always ends with the latest search, also in a sheet that went inert meanwhile.
+      if (latest()) this.set({ busy: false });
     }
   }
 
   /** Opens the page that can mend the current issue. */
   async openSettings(): Promise<void> {
+    if (!this.active) return;
     const { gateway } = this.options;
     let opened: boolean;
     try {

@@ -63,8 +63,9 @@ export function DailySettingsPage() {
     <AccountScaffold
       title={l10n.dailySettingsTitle}
       busy={saving}
-      bodyBuilder={(headerHeight) => (
+      bodyBuilder={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           contentContainerStyle={[styles.list, { paddingTop: headerHeight + 16 }]}
           keyboardShouldPersistTaps="handled"
         >

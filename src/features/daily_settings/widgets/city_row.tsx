@@ -22,8 +22,10 @@ export function CityRow({ city, onPress }: CityRowProps) {
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text variant="bodyLarge">{city.name}</Text>
-          <Text variant="bodySmall" style={styles.region}>
+          <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail">
+            {city.name}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.region}>
             {city.region}
           </Text>
         </View>

@@ -101,8 +101,12 @@ export function LocationPicker({ onClose }: LocationPickerProps) {
           onPress={() => onClose(null)}
         />
       </View>
+      {/* The label is longer than the field is wide: above it, it wraps instead of being cut. */}
+      <Text variant="bodySmall" style={styles.fieldLabel}>
+        {l10n.locationPickerSearchLabel}
+      </Text>
       <AppTextField
-        label={l10n.locationPickerSearchLabel}
+        accessibilityLabel={l10n.locationPickerSearchLabel}
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={search}
@@ -166,6 +170,7 @@ const styles = StyleSheet.create({
   sheet: { paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1 },
+  fieldLabel: { marginBottom: 4 },
   locate: { alignSelf: 'flex-start', marginTop: 8 },
   progress: { marginTop: 8 },
   message: { marginTop: 8 },

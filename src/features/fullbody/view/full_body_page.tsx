@@ -1,18 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goTo } from '@/app/app_navigation';
+import { useScreenGuard } from '@/app/screen_guard';
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { cropFullBodyImageFile } from '@/core/utils/photo_crop';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
@@ -53,7 +51,7 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
   const scope = useAppScope();
   const user = useUserScope();
   const overlays = useOverlays();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
   const basePhotoContext = usePhotoContext();
@@ -69,10 +67,7 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
 
   const size = fullBodyCellSize(width - insets.left - insets.right - 2 * SIDE_PADDING, fontScale);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/profile');
-  };
+  const back = () => leave('/home/profile');
   const reload = () => {
     void scope.queryClient.invalidateQueries({ queryKey: fullBodyPhotosProvider.root });
   };

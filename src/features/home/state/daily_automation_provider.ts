@@ -2,12 +2,14 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
+import type { DailyAutomation } from '@/data/models/daily_models';
 import { readContent } from '@/data/content/content_read_lease';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
 import { readInUserSession, readsUserData, sessionTokenOf } from '@/data/user_session_read';
 
 import { runAt } from './clamped_timer';
 import { dailyAutomationRefreshAt } from './daily_refresh_schedule';
+import { readFollowedQuery } from './followed_query';
 import { beginQueryBuild } from './query_build';
 import { followQueryUpdates } from './query_followers';
 
@@ -61,6 +63,14 @@ export function useDailyAutomation() {
 
 export function invalidateDailyAutomation(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: root });
+}
+
+/** The automation as a holder computed from it awaits it (`readFollowedQuery`). */
+export function readDailyAutomation(
+  client: QueryClient,
+  user: UserScope,
+): Promise<DailyAutomation> {
+  return readFollowedQuery(client, dailyAutomationProvider(user));
 }
 
 /**

@@ -107,7 +107,7 @@ export class DailyRecommendationController {
         return;
       }
       const position = await this.coordinates(automation);
-      if (this.released) return;
+      if (this.released || position === null) return;
       const context = await this.repository.fetchDailyContext(
         position.latitude,
         position.longitude,
@@ -131,7 +131,7 @@ export class DailyRecommendationController {
       if (this.released) return;
       if (task !== null && isUnderWay(task.status)) return await this.waitForTask(taskIdOf(task));
       const position = await this.coordinates(automation);
-      if (this.released) return;
+      if (this.released || position === null) return;
       const taskId = await this.repository.startDailyRecommendation(
         this.createIdempotencyKey(),
         day,
@@ -175,10 +175,14 @@ export class DailyRecommendationController {
     return { automation, day, version, task };
   }
 
-  /** The automation's city, else the device position; first the birthday the horoscope needs. */
-  private async coordinates(automation: DailyAutomation): Promise<DailyCoordinates> {
+  /**
+   * The automation's city, else the device position; first the birthday the horoscope needs.
+   * Null once released while the profile was read: a screen that is gone asks for no position.
+   */
+  private async coordinates(automation: DailyAutomation): Promise<DailyCoordinates | null> {
     if (automation.recommendationSettings.horoscopeEnabled) {
       const profile = await this.readProfile();
+      if (this.released) return null;
       if (profile.birthday.trim() === '') throw new DailyProfileIncompleteException();
     }
     const city = automation.city;

@@ -6,7 +6,11 @@ import type { DailyRecommendation } from '@/data/models/daily_models';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
 import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
-import { dailyAutomationProvider, followDailyAutomation } from './daily_automation_provider';
+import {
+  dailyAutomationProvider,
+  followDailyAutomation,
+  readDailyAutomation,
+} from './daily_automation_provider';
 import { beginQueryBuild } from './query_build';
 
 const root = ['dailyRecommendationProvider'] as const;
@@ -14,7 +18,7 @@ const root = ['dailyRecommendationProvider'] as const;
 /**
  * The stored recommendation (or context) of a local day, null when the day has none yet. The
  * automation's day wins over `day`: the backend knows which day it is in the automation's city.
- * Loaded again whenever the automation has a new value.
+ * Loaded again whenever the automation has a new value; fails when the automation does.
  */
 export const dailyRecommendationProvider = Object.assign(
   (user: UserScope, day: string) =>
@@ -25,7 +29,7 @@ export const dailyRecommendationProvider = Object.assign(
         const build = beginQueryBuild(context);
         followDailyAutomation(context.client, root[0]);
         return readContent(context, async () => {
-          const automation = await context.client.fetchQuery(dailyAutomationProvider(user));
+          const automation = await readDailyAutomation(context.client, user);
           if (build.disposed) return null;
           return readInUserSession(user, (repository) =>
             repository.fetchDailyRecommendation(

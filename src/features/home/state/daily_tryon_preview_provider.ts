@@ -15,7 +15,11 @@ import type { TryOnTaskStatus } from '@/data/models/tryon_models';
 import { discardUserQueries, registerUserScopedHolder } from '@/data/repository_providers';
 import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
-import { dailyAutomationProvider, followDailyAutomation } from './daily_automation_provider';
+import {
+  dailyAutomationProvider,
+  followDailyAutomation,
+  readDailyAutomation,
+} from './daily_automation_provider';
 import { EventChannel } from './event_channel';
 import { beginQueryBuild } from './query_build';
 
@@ -84,7 +88,7 @@ function previewUpdates(
   };
 
   const start = async (repository: ApiRepository) => {
-    const automation = await context.client.fetchQuery(dailyAutomationProvider(user));
+    const automation = await readDailyAutomation(context.client, user);
     if (build.disposed) return;
     const day = automation.localDate ?? requestedDay;
     if (!automation.running || automation.taskId === null) return load(repository, day);

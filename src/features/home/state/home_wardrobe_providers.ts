@@ -1,5 +1,4 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useUserScope, type UserScope } from '@/app/app_scope';
@@ -7,14 +6,11 @@ import type { ApiRepository } from '@/data/api/api_repository';
 import { isHttpError } from '@/data/api/http_error';
 import { readContent } from '@/data/content/content_read_lease';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
-import {
-  wardrobeCategoriesProvider,
-  wardrobeRevisionProvider,
-  type WardrobeRevision,
-} from '@/data/repository_providers';
+import { listenWardrobeRevision, wardrobeCategoriesProvider } from '@/data/repository_providers';
 import { readInUserSession, readsUserData } from '@/data/user_session_read';
 
 import { dailyRecommendationProvider } from './daily_recommendation_provider';
+import { readFollowedQuery } from './followed_query';
 import { HOME_PREVIEW_SIZE, HomeWardrobeSummary } from './home_wardrobe_summary';
 import { localDateKey } from './local_date_key';
 import { followQueryUpdates } from './query_followers';
@@ -35,11 +31,14 @@ export const homeWardrobeShuffleProvider = createStore<{ readonly count: number 
 const summaryRoot = ['homeWardrobeProvider'] as const;
 const previewRoot = ['homeWardrobePreviewProvider'] as const;
 
-/** The item and category counts with the wardrobe's first four garments, per wardrobe revision. */
+/**
+ * The item and category counts with the wardrobe's first four garments. One per user, loaded
+ * again after every wardrobe change, so the counts on show stay while the new ones load.
+ */
 export const homeWardrobeProvider = Object.assign(
-  (user: UserScope, revision: WardrobeRevision) =>
+  (user: UserScope) =>
     queryOptions({
-      queryKey: [...summaryRoot, user.userId, revision.serial] as const,
+      queryKey: [...summaryRoot, user.userId] as const,
       enabled: readsUserData(user),
       queryFn: (context) =>
         readContent(context, () =>
@@ -71,7 +70,7 @@ async function recommendedItems(
   client: QueryClient,
 ): Promise<WardrobeItem[] | null> {
   const day = localDateKey(new Date());
-  const recommendation = await client.fetchQuery(dailyRecommendationProvider(user, day));
+  const recommendation = await readFollowedQuery(client, dailyRecommendationProvider(user, day));
   const available = recommendation?.items.filter((item) => item.isAvailable) ?? [];
   if (available.length === 0) return null;
   const items = await Promise.all(
@@ -93,27 +92,45 @@ async function sampledItems(
   return pages.flatMap((page) => page.items);
 }
 
+const followingClients = new WeakSet<QueryClient>();
+
+/**
+ * The summary and the preview load again after every wardrobe change, and the preview whenever
+ * today's recommendation has a new value while it shows the recommended garments.
+ */
+function followPreviewSources(client: QueryClient): void {
+  followQueryUpdates(
+    client,
+    dailyRecommendationProvider.root[0],
+    previewRoot[0],
+    () => homeWardrobeShuffleProvider.getState().count === 0,
+  );
+  if (followingClients.has(client)) return;
+  followingClients.add(client);
+  listenWardrobeRevision(client, () => {
+    void client.invalidateQueries({ queryKey: summaryRoot });
+    void client.invalidateQueries({ queryKey: previewRoot });
+  });
+}
+
 /**
  * The garments the today tab previews, with the wardrobe's counts: today's recommended ones
- * until the first manual refresh, else four drawn at random. Keyed by the refresh count, and
- * loaded again when today's recommendation changes while that count is 0.
+ * until the first manual refresh, else four drawn at random. One per user, loaded again (the
+ * garments on show stay meanwhile) after a refresh, a wardrobe change and, while the refresh
+ * count is 0, a new recommendation for today.
  */
 export const homeWardrobePreviewProvider = Object.assign(
-  (user: UserScope, revision: WardrobeRevision, shuffle: number, random = unseededRandom) =>
+  (user: UserScope, random = unseededRandom) =>
     queryOptions({
-      queryKey: [...previewRoot, user.userId, shuffle, revision.serial] as const,
+      queryKey: [...previewRoot, user.userId] as const,
       enabled: readsUserData(user),
       queryFn: (context) => {
         const client = context.client;
-        followQueryUpdates(
-          client,
-          dailyRecommendationProvider.root[0],
-          previewRoot[0],
-          (query) => query.queryKey[2] === 0,
-        );
+        followPreviewSources(client);
         return readContent(context, () =>
           readInUserSession(user, async (repository) => {
-            const summary = await client.fetchQuery(homeWardrobeProvider(user, revision));
+            const shuffle = homeWardrobeShuffleProvider.getState().count;
+            const summary = await readFollowedQuery(client, homeWardrobeProvider(user));
             const recommended =
               shuffle === 0 ? await recommendedItems(user, repository, client) : null;
             const items =
@@ -126,17 +143,18 @@ export const homeWardrobePreviewProvider = Object.assign(
   { root: previewRoot },
 );
 
-/** The preview, watched, with the revision and refresh count it follows. */
+/** The preview, watched. */
 export function useHomeWardrobePreview() {
-  const user = useUserScope();
-  const revision = useQuery(wardrobeRevisionProvider).data;
-  const shuffle = useStore(homeWardrobeShuffleProvider, (state) => state.count);
-  return useQuery(homeWardrobePreviewProvider(user, revision, shuffle));
+  return useQuery(homeWardrobePreviewProvider(useUserScope()));
 }
 
-/** A new random draw: the refresh count goes up, the categories and counts are read again. */
+/**
+ * A new random draw: the refresh count goes up, the categories and counts are read again, and
+ * the preview, which reads the count, loads again from them.
+ */
 export function refreshHomeWardrobe(queryClient: QueryClient): void {
   homeWardrobeShuffleProvider.setState((state) => ({ count: state.count + 1 }));
   void queryClient.invalidateQueries({ queryKey: wardrobeCategoriesProvider.root });
   void queryClient.invalidateQueries({ queryKey: summaryRoot });
+  void queryClient.invalidateQueries({ queryKey: previewRoot });
 }

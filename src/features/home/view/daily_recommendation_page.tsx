@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Linking, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useAppScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useMessageBar } from '@/core/widgets/message_bar';
@@ -39,7 +39,10 @@ import { DailyErrorCard, type DailyErrorAction } from '../widgets/daily_error_ca
 import { DailyIntroduction } from '../widgets/daily_introduction';
 import { DailyRecommendationContent } from '../widgets/daily_recommendation_content';
 import { DailyRegenerateButton } from '../widgets/daily_regenerate_button';
-import { DailyTryOnPreviewSection } from '../widgets/daily_tryon_preview_section';
+import {
+  DailyTryOnPreviewSection,
+  previewSectionRow,
+} from '../widgets/daily_tryon_preview_section';
 import { confirmDailyReplace } from './daily_confirm_replace';
 
 const SIDE = 16;
@@ -55,7 +58,7 @@ export function DailyRecommendationPage() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
   const bar = useMessageBar();
   const overlays = useOverlays();
   const [localDate] = useState(() => localDateKey(new Date()));
@@ -205,12 +208,10 @@ export function DailyRecommendationPage() {
     }
   };
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/today');
-  };
+  const back = () => leave('/home/today');
 
-  const pictureOnTop = preview.data?.status === 'completed';
+  // Only the picture itself may start under the floating header, never a notice or a failure.
+  const pictureOnTop = previewSectionRow(preview) === 'image';
   const canTryOn = recommendation?.canTryOn === true;
 
   return (
@@ -228,8 +229,9 @@ export function DailyRecommendationPage() {
           }
         />
       }
-      body={(headerHeight) => (
+      body={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           ref={list}
           bounces
           alwaysBounceVertical

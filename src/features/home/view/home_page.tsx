@@ -97,8 +97,9 @@ export function HomePage() {
           }
         />
       }
-      body={(headerHeight) => (
+      body={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={[

@@ -5,7 +5,11 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useUserScope } from '@/app/app_scope';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
-import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import {
+  ContentAsyncValue,
+  contentViewOf,
+  type ContentValue,
+} from '@/core/widgets/content_async_value';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import { showPhotoPreview } from '@/core/widgets/show_photo_preview';
@@ -20,14 +24,19 @@ import {
 export type PreviewSectionRow =
   'loadFailed' | 'nothing' | 'image' | 'running' | 'needsPhoto' | 'incomplete';
 
-/** What the section shows for the preview's state (a failure keeps the preview before it). */
+/**
+ * What the section shows for the preview's state. A failure keeps the preview before it, except
+ * that a finished picture gives way to the failure unless the failure is a passing one.
+ */
 export function previewSectionRow(
-  value: Pick<ContentValue<DailyTryOnPreview | null>, 'status' | 'data'>,
+  value: Pick<ContentValue<DailyTryOnPreview | null>, 'status' | 'data' | 'error' | 'isFetching'>,
 ): PreviewSectionRow {
   const preview = value.data ?? null;
   if (value.status === 'error' && preview === null) return 'loadFailed';
   if (preview === null || preview.status === 'removed') return 'nothing';
-  if (preview.status === 'completed') return 'image';
+  if (preview.status === 'completed') {
+    return contentViewOf(value).kind === 'error' ? 'loadFailed' : 'image';
+  }
   if (preview.running) return 'running';
   return preview.errorCode === 'DAILY_DEFAULT_PHOTO_REQUIRED' ? 'needsPhoto' : 'incomplete';
 }
@@ -71,7 +80,7 @@ function PreviewImage({ url }: { readonly url: string }) {
       onPress={() => showPhotoPreview(overlays, url, { semanticLabel: l10n.dailyPreviewImage })}
       style={styles.image}
     >
-      <PhotoSurface url={url} semanticLabel={null} fit="cover" />
+      <PhotoSurface url={url} semanticLabel={null} fitWidth />
     </Pressable>
   );
 }
@@ -112,5 +121,5 @@ const styles = StyleSheet.create({
   noticeText: { color: argb(AppPalette.onSurfaceVariant) },
   failed: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   failedText: { flex: 1 },
-  image: { width: '100%', aspectRatio: 3 / 4, marginBottom: 20 },
+  image: { width: '100%', marginBottom: 20 },
 });

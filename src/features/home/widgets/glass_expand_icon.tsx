@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -14,9 +14,13 @@ function Arrow() {
 export function GlassExpandIcon({ expanded }: { readonly expanded: boolean }) {
   const reduceMotion = useReducedMotion();
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  // The turn it last went to: at first the one it already holds, which needs no animation.
+  const last = useRef(expanded ? 1 : 0);
   useEffect(() => {
     const target = expanded ? 1 : 0;
-    if (reduceMotion) {
+    const moved = target !== last.current;
+    last.current = target;
+    if (reduceMotion || !moved) {
       turn.setValue(target);
       return undefined;
     }

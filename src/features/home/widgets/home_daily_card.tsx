@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useUserScope } from '@/app/app_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -121,11 +120,10 @@ function LoadingRow() {
  */
 export function HomeDailyCard() {
   const l10n = useL10n();
-  const user = useUserScope();
   const queryClient = useQueryClient();
   const automationValue = useDailyAutomation();
   const automation: DailyAutomation | null = automationValue.data ?? null;
-  const events = useAutomaticDailyTaskEnd(user, queryClient, automationValue.data);
+  const events = useAutomaticDailyTaskEnd(queryClient);
   const today = localDateKey(new Date());
   const recommendation = useDailyRecommendation(today);
 

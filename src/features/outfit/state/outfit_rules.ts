@@ -6,13 +6,22 @@ import {
 import { isHttpError } from '@/data/api/http_error';
 import type { Outfit } from '@/data/models/tryon_models';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { languageTagOf } from '@/l10n/text_format';
+import { formatLocaleDate, languageTagOf } from '@/l10n/text_format';
 
 export const OUTFIT_GRID_SPACING = 12;
 
 /** The title a look shows: its own, or "Untitled look" for an empty one (a blank one is kept). */
 export function outfitDisplayTitle(l10n: AppLocalizations, title: string): string {
   return title.length === 0 ? l10n.outfitUntitled : title;
+}
+
+/** A card's creation date: the locale's numeric year-month-day, in local time. */
+export function outfitCardDate(l10n: AppLocalizations, createdAt: number): string {
+  return formatLocaleDate(l10n, new Date(createdAt), {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
 }
 
 export interface OutfitGridGeometry {

@@ -5,14 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goTo } from '@/app/app_navigation';
+import { useScreenGuard } from '@/app/screen_guard';
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useSharePoster } from '@/core/share/use_share_poster';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppGlassAction } from '@/core/widgets/app_glass_action';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -38,8 +36,6 @@ import { confirmOutfitDelete } from '../widgets/outfit_delete_dialog';
 import { OutfitItemRow } from '../widgets/outfit_item_row';
 
 const SIDE_PADDING = 16;
-/** The cover's width to height: results are portraits, shown whole. */
-const COVER_RATIO = 3 / 4;
 
 export interface OutfitDetailPageProps {
   readonly id: string;
@@ -55,7 +51,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
   const scope = useAppScope();
   const user = useUserScope();
   const overlays = useOverlays();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
   const sharePoster = useSharePoster();
   const insets = useSafeAreaInsets();
   const detailQuery = outfitDetailProvider(user, id);
@@ -75,10 +71,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
   const view = contentViewOf(detail);
   const outfit = view.kind === 'data' ? view.data : null;
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/outfit');
-  };
+  const back = () => leave('/home/outfit');
   const invalidate = () => {
     void scope.queryClient.invalidateQueries({ queryKey: detailQuery.queryKey });
     void scope.queryClient.invalidateQueries({ queryKey: outfitListProvider.root });
@@ -118,6 +111,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
       await scope.apiRepository.deleteOutfit(look.id);
       if (!isShown()) return;
       await scope.read(tryOnTaskProvider).resultRemoved(look.id);
+      if (!isShown()) return;
       invalidate();
       back();
     });
@@ -154,7 +148,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
         }
         style={styles.cover}
       >
-        <PhotoSurface url={look.coverUrl} semanticLabel={null} fit="contain" />
+        <PhotoSurface url={look.coverUrl} semanticLabel={null} fitWidth />
       </Pressable>
       {actionError !== null ? (
         <View style={styles.gap}>
@@ -293,13 +287,7 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center' },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE_PADDING },
   list: { paddingHorizontal: SIDE_PADDING },
-  cover: {
-    width: '100%',
-    aspectRatio: COVER_RATIO,
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: argb(0xffe8eedf),
-  },
+  cover: { width: '100%', borderRadius: 24, overflow: 'hidden' },
   gap: { marginTop: 12 },
   items: { marginTop: 16, marginHorizontal: 0 },
   itemsTitle: { marginBottom: 12 },

@@ -7,9 +7,8 @@ import { PhotoSurface } from '@/core/widgets/photo_surface';
 import type { Outfit } from '@/data/models/tryon_models';
 import { VerticalGradient } from '@/features/tryon/widgets/vertical_gradient';
 import { useL10n } from '@/l10n/l10n_scope';
-import { formatLocaleDate } from '@/l10n/text_format';
 
-import { outfitDisplayTitle } from '../state/outfit_rules';
+import { outfitCardDate, outfitDisplayTitle } from '../state/outfit_rules';
 
 const SHADE = argb(0xff0b231d);
 const SHADE_STOPS = [
@@ -27,11 +26,7 @@ export interface OutfitCardProps {
 export function OutfitCard({ outfit, onPress, testID }: OutfitCardProps) {
   const l10n = useL10n();
   const title = outfitDisplayTitle(l10n, outfit.title);
-  const date = formatLocaleDate(l10n, new Date(outfit.createdAt), {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  });
+  const date = outfitCardDate(l10n, outfit.createdAt);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
       <PhotoSurface url={outfit.coverUrl} semanticLabel={null} />

@@ -1,18 +1,16 @@
-import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useAppScope } from '@/app/app_scope';
 import { useSignOutAction } from '@/app/use_sign_out_action';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { AuthState } from '@/data/auth/auth_state';
 import { discardUserQueries, profileProvider } from '@/data/repository_providers';
@@ -78,9 +76,8 @@ function useResendClock(controller: PhoneBindingController): {
 export function PhoneBindingPage() {
   const l10n = useL10n();
   const scope = useAppScope();
-  const navigation = useNavigation();
-  const messageBar = useMessageBar();
-  const isShown = useIsShown();
+  const screen = useScreenGuard();
+  const { isShown } = screen;
   const controller = usePhoneBindingController();
   const state = useStore(controller.store);
   const mandatory = useSyncExternalStore(subscribeAccess, isPhoneRequired);
@@ -100,10 +97,7 @@ export function PhoneBindingPage() {
       ? l10n.phoneBindingCodeSend
       : l10n.phoneBindingCodeResend(seconds);
 
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else goTo(PROFILE_EDIT_PATH);
-  };
+  const leave = () => screen.leave(PROFILE_EDIT_PATH);
 
   const changePhone = (text: string) => {
     setPhoneText(text);
@@ -119,7 +113,7 @@ export function PhoneBindingPage() {
     const ok = await controller.send(phone);
     if (!isShown() || !ok) return;
     clock.start(controller.state.resendAtMs);
-    messageBar?.show(l10n.phoneBindingCodeSent);
+    screen.showMessage(l10n.phoneBindingCodeSent);
   };
 
   const submit = async () => {
@@ -134,7 +128,7 @@ export function PhoneBindingPage() {
     if (!isShown() || profile === null) return;
     discardUserQueries(scope.queryClient, profileProvider.root);
     AuthState.setPhoneBindingRequired(false);
-    messageBar?.show(l10n.phoneBindingSaved);
+    screen.showMessage(l10n.phoneBindingSaved);
     if (wasMandatory) {
       const destination = accountDestination(
         profile.isDeletionPending,

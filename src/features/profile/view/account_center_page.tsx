@@ -34,8 +34,9 @@ export function AccountCenterPage() {
   const locale = useAppLocale();
   const [busy, setBusy] = useState(false);
 
+  // In the language shown when it shows: a failed storing of a new language follows its switch.
   const showFailure = (error: unknown) => {
-    if (isShown()) bar?.show(friendlyApiErrorMessage(error, l10n));
+    if (isShown()) bar?.show((shown) => friendlyApiErrorMessage(error, shown));
   };
 
   const changeLanguage = async () => {
@@ -70,8 +71,9 @@ export function AccountCenterPage() {
     <AccountScaffold
       title={l10n.accountCenterTitle}
       busy={busy}
-      bodyBuilder={(headerHeight) => (
+      bodyBuilder={(headerHeight, scroll) => (
         <ScrollView
+          {...scroll}
           pointerEvents={busy ? 'none' : 'auto'}
           contentContainerStyle={[styles.list, { paddingTop: headerHeight + 8 }]}
         >

@@ -4,10 +4,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Text } from 'react-native-paper';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { cropAvatarImageFile } from '@/core/utils/photo_crop';
 import { AdaptiveSelectField } from '@/core/widgets/adaptive_select_field';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -19,6 +19,7 @@ import {
   type PhotoContext,
 } from '@/core/widgets/photo_pick_sheet';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import type { HeaderScrollProps } from '@/core/widgets/header_scroll';
 import type { UserProfile } from '@/data/models/account_models';
 import { profileProvider } from '@/data/repository_providers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -48,13 +49,6 @@ function genderLabel(l10n: AppLocalizations, gender: (typeof PROFILE_GENDERS)[nu
   }
 }
 
-/** Leaves the editor: a new account goes home; otherwise back to where the editor was opened. */
-function finish(initial: UserProfile): void {
-  if (initial.isNew) goTo('/home');
-  else if (router.canGoBack()) router.back();
-  else goTo('/home/profile');
-}
-
 export interface ProfileEditPageProps {
   /** Replaces the device's picker or cropper in the photo context (tests). */
   readonly photoOverrides?: Partial<Pick<PhotoContext, 'picker' | 'cropper'>>;
@@ -68,7 +62,13 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
   const l10n = useL10n();
   const user = useUserScope();
   const queryClient = useQueryClient();
-  const isShown = useIsShown();
+  const { isShown, leave } = useScreenGuard();
+  /** Leaves the editor: a new account goes home; otherwise back to where it was opened. */
+  const finish = (initial: UserProfile) => {
+    if (!isShown()) return;
+    if (initial.isNew) goTo('/home');
+    else leave('/home/profile');
+  };
   const basePhotoContext = usePhotoContext();
   const photoContext = useMemo(
     () => ({ ...basePhotoContext, ...photoOverrides }),
@@ -151,7 +151,7 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
 
   const phone = (profile.data ?? initial)?.phone.trim() ?? '';
 
-  const body = (headerHeight: number) => {
+  const body = (headerHeight: number, scroll: HeaderScrollProps) => {
     if (initial === null) {
       return (
         <View style={[styles.content, { paddingTop: headerHeight + 16 }]}>
@@ -173,6 +173,7 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
     }
     return (
       <ScrollView
+        {...scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: headerHeight + 16 }]}
       >

@@ -34,11 +34,7 @@ function ProfileHeaderCard({ profile }: { readonly profile: UserProfile }) {
         <View style={styles.header}>
           <ProfileAvatar imageUrl={profile.avatarUrl} size={64} />
           <View style={styles.headerTexts}>
-            <Text
-              variant="titleMedium"
-              numberOfLines={1}
-              style={AppTheme.light.fontOfWeight('700')}
-            >
+            <Text variant="titleMedium" style={AppTheme.light.fontOfWeight('700')}>
               {profile.name}
             </Text>
             {profile.email !== '' ? (

@@ -3,16 +3,21 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
+import type { HeaderScrollProps } from '@/core/widgets/header_scroll';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useL10n } from '@/l10n/l10n_scope';
 
 export interface AccountScaffoldProps {
   readonly title: string;
-  /** Builds the body; gets the height of the floating header, which the body adds to its top spacing. */
-  readonly bodyBuilder: (headerHeight: number) => ReactNode;
+  /**
+   * Builds the body; gets the height of the floating header, which the body adds to its top
+   * spacing, and the props its scroll view spreads (see `AppPageScaffold`).
+   */
+  readonly bodyBuilder: (headerHeight: number, scroll: HeaderScrollProps) => ReactNode;
   /** Typically a `PrimaryButton`. */
   readonly bottomAction?: ReactNode;
   /** While busy the screen cannot be left: the back button is disabled and system back refused. */
@@ -39,7 +44,8 @@ export function AccountScaffold({
   const insets = useSafeAreaInsets();
   useBlockSystemBack(busy);
 
-  const back = onBack ?? (() => navigation.goBack());
+  const { leave } = useScreenGuard();
+  const back = onBack ?? (() => leave());
   const backButton =
     showBack && (onBack !== undefined || navigation.canGoBack()) ? (
       <TopBarIconButton
@@ -53,7 +59,7 @@ export function AccountScaffold({
   return (
     <AppPageScaffold
       topBar={<AppTopBar title={title} leading={backButton} />}
-      body={(headerHeight) => (
+      body={(headerHeight, scroll) => (
         <View
           style={[
             styles.body,
@@ -64,7 +70,7 @@ export function AccountScaffold({
             },
           ]}
         >
-          {bodyBuilder(headerHeight)}
+          {bodyBuilder(headerHeight, scroll)}
         </View>
       )}
       bottomBar={

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Text } from 'react-native-paper';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -24,6 +24,7 @@ import { useFeedbackController, useFeedbackState } from '../state/feedback_contr
  */
 export function FeedbackPage() {
   const l10n = useL10n();
+  const { leave } = useScreenGuard();
   const controller = useFeedbackController();
   const state = useFeedbackState(controller);
   const [description, setDescription] = useState('');
@@ -57,7 +58,7 @@ export function FeedbackPage() {
       busy={sending}
       bottomAction={
         sent ? (
-          <PrimaryButton label={l10n.supportBackToHelp} onPressed={() => router.back()} />
+          <PrimaryButton label={l10n.supportBackToHelp} onPressed={() => leave()} />
         ) : (
           <PrimaryButton label={l10n.supportSubmit} busy={sending} onPressed={submit} />
         )

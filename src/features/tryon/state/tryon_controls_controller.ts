@@ -12,9 +12,12 @@ export interface TryOnControlsState {
 }
 
 /**
- * The visibility of the try-on screen's overlay controls. A tap on the canvas background hides
- * them when they were shown as it began and shows them otherwise; for that it keeps which
- * pointers are down and whether the controls were visible when the first of them went down.
+ * The visibility of the try-on screen's overlay controls. A tap on the canvas (by pointer, key
+ * or assistive technology) hides them when they were settled as shown as it began and shows them
+ * otherwise. Any other input (hover, a key, scrolling, a pointer going down) only reveals them:
+ * controls shown that way are not settled, so the tap that follows a mouse's approach shows
+ * them instead of hiding them again. For pointer taps it keeps which pointers are down and
+ * whether the controls were settled as shown when the first of them went down.
  */
 export class TryOnControlsController {
   readonly store: StoreApi<TryOnControlsState> = createStore<TryOnControlsState>(() => ({
@@ -23,25 +26,42 @@ export class TryOnControlsController {
 
   private readonly pointers = new Set<number>();
   private visibleAtPointerDown = false;
+  /** Shown by a reveal since they were last hidden, and not yet by a tap. */
+  private revealedOnly = false;
 
   get visible(): boolean {
     return this.store.getState().visible;
+  }
+
+  private get settledVisible(): boolean {
+    return this.visible && !this.revealedOnly;
   }
 
   private setVisible(visible: boolean): void {
     if (visible !== this.visible) this.store.setState({ visible });
   }
 
+  private show(): void {
+    if (!this.visible) this.revealedOnly = true;
+    this.setVisible(true);
+  }
+
+  /** A tap's outcome: hidden, or shown and settled. */
+  private settle(visible: boolean): void {
+    this.revealedOnly = false;
+    this.setVisible(visible);
+  }
+
   reveal(): void {
     this.visibleAtPointerDown = false;
-    this.setVisible(true);
+    this.show();
   }
 
   pointerDown(pointerId: number): void {
     // A further finger of a gesture already under way does not decide what its tap does.
-    this.visibleAtPointerDown = this.pointers.size === 0 ? this.visible : false;
+    this.visibleAtPointerDown = this.pointers.size === 0 ? this.settledVisible : false;
     this.pointers.add(pointerId);
-    this.setVisible(true);
+    this.show();
   }
 
   pointerUp(pointerId: number): void {
@@ -54,13 +74,13 @@ export class TryOnControlsController {
   }
 
   backgroundTap(): void {
-    if (this.visibleAtPointerDown) this.setVisible(false);
+    this.settle(!this.visibleAtPointerDown && this.visible);
     this.visibleAtPointerDown = false;
   }
 
   accessibilityTap(): void {
     this.visibleAtPointerDown = false;
-    this.setVisible(!this.visible);
+    this.settle(!this.settledVisible);
   }
 
   /** A result that has just arrived is shown full screen, once per task. */
@@ -68,7 +88,7 @@ export class TryOnControlsController {
     if (next.phase !== TryOnPhase.completed || next.result === null) return;
     if (previous.phase === TryOnPhase.completed && previous.taskId === next.taskId) return;
     this.visibleAtPointerDown = false;
-    this.setVisible(false);
+    this.settle(false);
   }
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { routeSegment } from '@/app/route_segment';
@@ -84,10 +85,8 @@ export function TryOnTaskCenterPage() {
   const { height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else goTo('/home/tryon');
-  };
+  const { leave } = useScreenGuard();
+  const back = () => leave('/home/tryon');
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
@@ -124,7 +123,12 @@ export function TryOnTaskCenterPage() {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(tasks, {
           loading: () => (
-            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <View
+              testID="tryon-center-loading"
+              style={[styles.loading, { paddingTop: headerHeight }]}
+            >
+              <LoadingIndicator />
+            </View>
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight }]}>
@@ -170,7 +174,7 @@ export function TryOnTaskCenterPage() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { alignSelf: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, flexGrow: 1 },
   empty: { justifyContent: 'center' },

@@ -30,9 +30,10 @@ export interface TryOnCanvasProps {
 
 /**
  * The full-screen canvas of the try-on tab. A tap on the picture hides the controls when they
- * were shown as it began and shows them otherwise; any other input (a pointer going down
- * anywhere, hover, a key, a blocked back gesture, the app's return to the foreground) shows
- * them. A press without a pointer (assistive technology, keyboard) toggles them.
+ * were settled as shown as it began and shows them otherwise; any other input (a pointer going
+ * down anywhere, hover, a key, a blocked back gesture, the app's return to the foreground) only
+ * reveals them, so the tap after it shows them. A press without a pointer (assistive
+ * technology, keyboard) toggles them by the same rule.
  */
 export function TryOnCanvas({
   background,

@@ -115,7 +115,7 @@ function ModelSheet({ onClose }: { readonly onClose: () => void }) {
             {l10n.tryOnModelSheetTitle}
           </Text>
           <View style={styles.list}>{list}</View>
-          <Button mode="text" icon="account-plus-outline" onPress={manage} style={styles.manage}>
+          <Button mode="text" icon="image-plus-outline" onPress={manage} style={styles.manage}>
             {l10n.tryOnModelSheetManage}
           </Button>
         </View>

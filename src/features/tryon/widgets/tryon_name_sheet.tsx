@@ -53,7 +53,7 @@ function NameSheet({
             {l10n.tryOnNameSheetTitle}
           </Text>
           <AppTextField
-            label={l10n.tryOnNameSheetHint}
+            placeholder={l10n.tryOnNameSheetHint}
             accessibilityLabel={l10n.tryOnNameSheetTitle}
             value={text}
             onChangeText={setText}

@@ -6,7 +6,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { Spinner } from '@/core/widgets/spinner';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -52,7 +52,7 @@ function Leading({ phase }: { readonly phase: TryOnPhase }) {
   if (workingPhases.has(phase)) {
     return (
       <View style={styles.leading} testID="tryon-task-dock-working">
-        <LoadingIndicator size={20} color={foreground} />
+        <Spinner size={24} strokeWidth={2} color={foreground} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
@@ -13,8 +12,8 @@ import type { ContentRecovery } from '@/data/content/content_recovery';
 import {
   apiRepositoryProvider,
   contentRecoveryProvider,
+  listenWardrobeRevision,
   registerUserScopedHolder,
-  wardrobeRevisionProvider,
 } from '@/data/repository_providers';
 
 import {
@@ -23,20 +22,6 @@ import {
   type WardrobeCatalogValue,
 } from './wardrobe_catalog';
 import { WardrobeCatalogController } from './wardrobe_catalog_controller';
-
-/** Calls `onChange` after every change of the wardrobe revision (not for the current one). */
-function listenWardrobeRevision(queryClient: QueryClient, onChange: () => void): () => void {
-  const cache = queryClient.getQueryCache();
-  const key = hashKey(wardrobeRevisionProvider.queryKey);
-  let last = queryClient.getQueryData(wardrobeRevisionProvider.queryKey);
-  return cache.subscribe((event) => {
-    if (event.type !== 'updated' || event.query.queryHash !== key) return;
-    const revision = event.query.state.data;
-    if (revision === last) return;
-    last = revision;
-    onChange();
-  });
-}
 
 /**
  * One catalogue of the family: its controller, the screens watching it, and its release 300 s

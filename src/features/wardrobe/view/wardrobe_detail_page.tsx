@@ -5,22 +5,22 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
 import { ROUTE_EXTRA_PARAM, RouteExtras } from '@/app/route_extras';
 import { useUserScope } from '@/app/app_scope';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useBlockSystemBack } from '@/core/utils/use_block_system_back';
-import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
+import type { HeaderScrollProps } from '@/core/widgets/header_scroll';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { wardrobeDetailProvider } from '@/data/repository_providers';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -41,18 +41,13 @@ export interface WardrobeDetailPageProps {
   readonly id: string;
 }
 
-function leaveDetail(): void {
-  if (router.canGoBack()) router.back();
-  else goTo('/home/wardrobe');
-}
-
 /** One garment: its photo, details and styling, with edit, delete and the try-on selection. */
 export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
   const l10n = useL10n();
   const user = useUserScope();
-  const bar = useMessageBar();
   const overlays = useOverlays();
-  const isShown = useIsShown();
+  const { isShown, leave, showMessage } = useScreenGuard();
+  const leaveDetail = () => leave('/home/wardrobe');
   const insets = useSafeAreaInsets();
   usePreloadedPhotoPreview();
   const notifier = useWardrobeSelectionNotifier();
@@ -76,7 +71,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
       afterWardrobeItemDeleted(user.scope.queryClient, notifier, target.id);
       leaveDetail();
     } catch (error) {
-      if (isShown()) bar?.show(l10n.wardrobeDeleteFailed(friendlyApiErrorMessage(error, l10n)));
+      showMessage(l10n.wardrobeDeleteFailed(friendlyApiErrorMessage(error, l10n)));
     } finally {
       if (isShown()) setDeleting(false);
     }
@@ -89,7 +84,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     });
 
   const addToTryOn = () => {
-    if (!notifier.add(id)) bar?.show(l10n.wardrobeSelectionLimit);
+    if (!notifier.add(id)) showMessage(l10n.wardrobeSelectionLimit);
   };
 
   const openPreview = (target: WardrobeItem) =>
@@ -111,7 +106,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
       queryKey: wardrobeDetailProvider(user, id).queryKey,
     });
 
-  const body = (headerHeight: number) =>
+  const body = (headerHeight: number, scroll: HeaderScrollProps) =>
     ContentAsyncValue.whenContent(detail, {
       loading: () => (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
@@ -134,6 +129,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
           <WardrobeMessage title={l10n.wardrobeItemGone} topInset={headerHeight} />
         ) : (
           <ScrollView
+            {...scroll}
             alwaysBounceVertical
             contentContainerStyle={{
               paddingTop: headerHeight,

@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { goTo } from '@/app/app_navigation';
+import { useScreenGuard } from '@/app/screen_guard';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { decorativeFieldIcon } from '@/core/widgets/field_icon';
@@ -21,14 +20,11 @@ import { WardrobeCatalogGrid } from '../widgets/wardrobe_catalog_grid';
 import { WardrobeMessage } from '../widgets/wardrobe_message';
 import { WardrobeSelectionBar } from '../widgets/wardrobe_selection_bar';
 
-function leaveSearch(): void {
-  if (router.canGoBack()) router.back();
-  else goTo('/home/wardrobe');
-}
-
 /** Searches the wardrobe by name, a moment after typing pauses. */
 export function WardrobeSearchPage() {
   const l10n = useL10n();
+  const { leave } = useScreenGuard();
+  const leaveSearch = () => leave('/home/wardrobe');
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const [query] = useState(() => new WardrobeSearchQuery());
@@ -88,7 +84,7 @@ export function WardrobeSearchPage() {
         height: wardrobeSearchBarHeight(fontScale),
         child: (
           <AppTextField
-            label={l10n.wardrobeSearchHint}
+            placeholder={l10n.wardrobeSearchHint}
             value={text}
             onChangeText={change}
             onSubmitEditing={() => query.search(text, true)}

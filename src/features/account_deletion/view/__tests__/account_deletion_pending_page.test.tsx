@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { goTo } from '@/app/app_navigation';
@@ -58,7 +58,7 @@ async function start(extra: unknown) {
   );
   // The splash screen sends the account here by itself; this go hands the extra under test.
   await screen.findByText('Account Deletion Pending');
-  goTo('/account-deletion/pending', extra);
+  act(() => goTo('/account-deletion/pending', extra));
   await waitFor(() => expect(view.getPathname()).toBe('/account-deletion/pending'));
   return view;
 }

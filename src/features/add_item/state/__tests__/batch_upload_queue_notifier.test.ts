@@ -233,6 +233,23 @@ describe('adding photos', () => {
     ]);
     expect(standIn.requests(UPLOAD)).toHaveLength(0);
   });
+
+  it('takes a browser file picked again under a new address as the photo already queued', async () => {
+    standIn.signIn();
+    const queue = createQueue({ beforeAiRequest: () => Promise.reject(new Error('refused')) });
+    await ready(queue);
+    const pick = (n: number, fileKey: string) => ({ uri: `${PNG}#pick-${n}`, fileKey });
+    expect(await queue.addPhotos([pick(1, 'red.png'), pick(2, 'blue.png')])).toBe(2);
+    await until(() => statuses(queue).every((s) => s === 'failed'), 'the failures');
+
+    expect(await queue.addPhotos([pick(3, 'blue.png'), pick(4, 'red.png')])).toBe(0);
+    expect(queue.state.items.map((e) => e.filePath)).toEqual([pick(1, '').uri, pick(2, '').uri]);
+
+    // Once its entry is gone, the file is a new photo at its new address.
+    queue.remove(queue.state.items[0].id);
+    expect(await queue.addPhotos([pick(5, 'red.png')])).toBe(1);
+    expect(queue.state.items.map((e) => e.filePath)).toEqual([pick(2, '').uri, pick(5, '').uri]);
+  });
 });
 
 describe('the poll round', () => {

@@ -10,6 +10,7 @@ import { WardrobeItem } from '@/data/models/wardrobe_models';
 import type { ImagePickerFacility } from '@/platform/image_picker';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilTrue } from '@/test_support/until_true';
 import { untilAbsent } from '@/test_support/until_absent';
 
 import { wardrobeItemJson, wardrobeItemsOf } from '@stand-in/areas/wardrobe';
@@ -84,6 +85,12 @@ function render(options: { item?: WardrobeItem | null; crops?: (string | null)[]
 
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+/** Saves the draft and waits until the page has closed onto the wardrobe tab. */
+async function saveAndClose({ view }: ReturnType<typeof render>) {
+  fireEvent.press(saveButton());
+  await untilTrue(() => view.getPathname() === '/home/wardrobe', 'the page to close');
+}
 
 async function pickPhoto(button = 'Take or choose a photo') {
   fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
@@ -178,7 +185,7 @@ describe('AddItemPage: a new garment', () => {
 
   it('keeps typed fields when the photo is replaced and takes the new photo’s attributes', async () => {
     recognition({ times: 2 });
-    render({ crops: [FIRST.uri, SECOND.uri] });
+    const shown = render({ crops: [FIRST.uri, SECOND.uri] });
     await pickPhoto();
     await recognised();
     fireEvent.changeText(field('Name (e.g. Cream Knit)'), 'Kept name');
@@ -190,8 +197,8 @@ describe('AddItemPage: a new garment', () => {
     expect(field('Color/Tone').props.value).toBe(recognisedGarment(SECOND.bytes).color);
     expect(screen.queryByRole('button', { name: 'Re-analyze styling attributes' })).toBeNull();
 
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(itemBodies).toHaveLength(1));
+    await saveAndClose(shown);
+    expect(itemBodies).toHaveLength(1);
     const styling = StylingAttributes.fromJson(itemBodies[0].body.stylingAttributes);
     const uploads = standIn.requests('/wardrobe/photos/upload');
     expect(uploads).toHaveLength(2);
@@ -283,12 +290,12 @@ describe('AddItemPage: editing a garment', () => {
   it('sends the model name with an update only after a photo was recognised in this visit', async () => {
     recognition();
     const item = seededItem();
-    render({ item });
+    const shown = render({ item });
     await screen.findByText('Edit');
     await pickPhoto('Replace photo');
     await recognised();
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(itemBodies).toHaveLength(1));
+    await saveAndClose(shown);
+    expect(itemBodies).toHaveLength(1);
     expect(itemBodies[0].body.llm).toBe('stand-in-vision-1');
     expect(itemBodies[0].body.uploadId).not.toBe(item.uploadId);
   });
@@ -302,7 +309,7 @@ describe('AddItemPage: editing a garment', () => {
         warmth: { value: 'not_applicable', source: 'user' },
       },
     });
-    render({ item });
+    const shown = render({ item });
     await screen.findByText('Edit');
     fireEvent.press(screen.getByRole('button', { name: 'Re-analyze styling attributes' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
@@ -313,8 +320,8 @@ describe('AddItemPage: editing a garment', () => {
     const confirm = await screen.findAllByRole('button', { name: 'Re-analyze styling attributes' });
     fireEvent.press(confirm[confirm.length - 1]);
     await status(REANALYZED);
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(itemBodies).toHaveLength(1));
+    await saveAndClose(shown);
+    expect(itemBodies).toHaveLength(1);
     const styling = StylingAttributes.fromJson(itemBodies[0].body.stylingAttributes);
     expect(styling.sourceUploadId).toBe(item.uploadId);
     expect(styling.values.get('warmth')).toEqual({ values: ['not_applicable'], source: 'user' });

@@ -181,4 +181,27 @@ describe('LocationPickerModel lifecycle', () => {
     expect(switched.active).toBe(false);
     expect(switched.state.results).toEqual([]);
   });
+
+  it('ends the busy look of a search that outlived a change of the signed-in user', async () => {
+    const model = picker();
+    const search = model.find(false, 'Tokyo');
+    expect(model.state.busy).toBe(true);
+    standIn.signIn('u_no_phone');
+    await search;
+    expect(model.state).toMatchObject({ busy: false, results: [], message: null });
+  });
+
+  it('once inert, neither asks for the position nor opens the settings', async () => {
+    const determinePosition = jest.fn(async () => shanghai);
+    const openAppSettings = jest.fn(async () => true);
+    const model = picker({ gateway: gateway({ determinePosition, openAppSettings }) });
+    standIn.signIn('u_no_phone');
+    await model.find(true);
+    await model.find(false, 'Tokyo');
+    await model.openSettings();
+    expect(determinePosition).not.toHaveBeenCalled();
+    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(queries()).toEqual([]);
+    expect(model.state.busy).toBe(false);
+  });
 });

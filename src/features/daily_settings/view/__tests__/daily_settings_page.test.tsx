@@ -52,7 +52,9 @@ async function pickCity(query: string, row: string) {
     query,
   );
   fireEvent.press(within(sheet).getByLabelText('Search'));
-  fireEvent.press(await within(sheet).findByRole('button', { name: row }));
+  const city = await within(sheet).findByRole('button', { name: row });
+  // The sheet answers the card once it has closed: the card takes the city inside act.
+  await act(async () => fireEvent.press(city));
 }
 
 /**
@@ -132,8 +134,8 @@ describe('DailySettingsPage automation card', () => {
     );
     fireEvent.press(within(sheet).getByLabelText('Search'));
     const tokyo = await within(sheet).findByRole('button', { name: 'Tokyo, Tokyo, Japan' });
-    standIn.signIn('u_no_phone');
-    fireEvent.press(tokyo);
+    act(() => standIn.signIn('u_no_phone'));
+    await act(async () => fireEvent.press(tokyo));
     expect(screen.queryByRole('button', { name: /Asia\/Tokyo/ })).toBeNull();
   });
 });

@@ -45,7 +45,8 @@ function open(crops: (string | null)[] = [PHOTO]) {
 async function confirmDelete() {
   await screen.findByText('Delete this model photo?');
   const buttons = screen.getAllByRole('button', { name: 'Delete' });
-  fireEvent.press(buttons[buttons.length - 1]);
+  // The answer reaches the page after the dialog closed: the deletion starts inside act.
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]));
 }
 
 const photos = () => fullBodyPhotosOf(standIn.backend.store());

@@ -9,7 +9,10 @@ import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily'
 import { scriptTryOn } from '@stand-in/areas/tryon';
 import { automaticDailyEventsProvider } from '../automatic_daily_events_provider';
 import { dailyAutomationProvider, invalidateDailyAutomation } from '../daily_automation_provider';
-import { dailyRecommendationProvider } from '../daily_recommendation_provider';
+import {
+  dailyRecommendationProvider,
+  invalidateDailyRecommendations,
+} from '../daily_recommendation_provider';
 import { dailyTryOnPreviewProvider } from '../daily_tryon_preview_provider';
 
 const standIn = useStandIn();
@@ -113,6 +116,22 @@ describe('dailyRecommendationProvider', () => {
     expect(fetched('/daily-recommendations')).toBe(2);
   });
 
+  it('invalidated together with the automation, loads once from its new value', async () => {
+    const recommendation = watch(dailyRecommendationProvider(user(), '2026-03-05'));
+    watch(dailyAutomationProvider(user()));
+    await recommendation.until((_data, status) => status === 'success');
+    standIn.answerOnce(AUTOMATION, {
+      ...automationJson(),
+      recommendationSettings: { horoscopeEnabled: true, version: 2 },
+    });
+    invalidateDailyRecommendations(scope.queryClient);
+    invalidateDailyAutomation(scope.queryClient);
+    await sleep(100);
+    const reads = standIn.requests('/daily-recommendations');
+    expect(reads).toHaveLength(2);
+    expect(reads[1].headers['x-daily-settings-version']).toBe('2');
+  });
+
   it('shows nothing of the previous user after the user-scope reset', async () => {
     const recommendation = watch(dailyRecommendationProvider(user(), '2026-03-05'));
     await recommendation.until((_data, status) => status === 'success');
@@ -122,6 +141,16 @@ describe('dailyRecommendationProvider', () => {
 });
 
 describe('automaticDailyEventsProvider', () => {
+  const feeds = () =>
+    standIn.backend.control.requests.filter((r) => r.path.endsWith('/events')).length;
+
+  /** A run of the automation in progress; answers its task id. */
+  async function runInProgress(script: { pendingMs: number; runningMs: number }) {
+    await scope.apiRepository.saveDailyAutomation(true, 'cn_shanghai', 1);
+    scriptDailyTask(standIn.backend.store(), script);
+    return startDailyAutomationRun(standIn.backend.store(), 'u_demo')!;
+  }
+
   it('is empty, without a feed, when the run has no task', async () => {
     standIn.answerOnce(
       AUTOMATION,
@@ -129,30 +158,85 @@ describe('automaticDailyEventsProvider', () => {
         run: { taskId: null, status: 'running', outcome: null, errorCode: null, createdAt: null },
       }),
     );
-    const automation = await scope.queryClient.fetchQuery(dailyAutomationProvider(user()));
-    const events = watch(automaticDailyEventsProvider(user(), automation));
+    watch(dailyAutomationProvider(user()));
+    const events = watch(automaticDailyEventsProvider(user()));
     await events.until((_data, status) => status === 'success');
     await sleep(50);
     expect(events.current().data).toEqual([]);
-    expect(standIn.backend.control.requests.filter((r) => r.path.endsWith('/events'))).toEqual([]);
+    expect(feeds()).toBe(0);
   });
 
-  it("follows the run's task to its end and does not open the ended feed again", async () => {
-    await scope.apiRepository.saveDailyAutomation(true, 'cn_shanghai', 1);
-    scriptDailyTask(standIn.backend.store(), { pendingMs: 40, runningMs: 80 });
-    startDailyAutomationRun(standIn.backend.store(), 'u_demo');
-    const first = await scope.queryClient.fetchQuery(dailyAutomationProvider(user()));
-    expect(first.running).toBe(true);
-    const events = watch<{ status: string }[]>(automaticDailyEventsProvider(user(), first));
+  it("follows the run's task to its end", async () => {
+    await runInProgress({ pendingMs: 40, runningMs: 80 });
+    watch(dailyAutomationProvider(user()));
+    const events = watch<{ status: string }[]>(automaticDailyEventsProvider(user()));
     const ended = await events.until((data) => data?.at(-1)?.status === 'completed');
-    // The backend is late to say the run ended: the same running task comes back.
-    const feeds = standIn.backend.control.requests.filter((r) => r.path.endsWith('/events')).length;
-    const again = watch<{ status: string }[]>(automaticDailyEventsProvider(user(), first));
-    await sleep(100);
-    expect(again.current().data).toBe(ended);
-    expect(standIn.backend.control.requests.filter((r) => r.path.endsWith('/events'))).toHaveLength(
-      feeds,
+    expect(ended?.map((event) => event.status)).toContain('running');
+    expect(feeds()).toBe(1);
+  });
+
+  it('opens a broken feed again at the next automation value while the run goes on', async () => {
+    const taskId = await runInProgress({ pendingMs: 300, runningMs: 300 });
+    standIn.backend.control.faults.push({
+      path: `/api/app/daily-recommendations/tasks/${taskId}/events`,
+      status: 404,
+      body: { code: 'NOT_FOUND', message: 'task_not_found' },
+    });
+    watch(dailyAutomationProvider(user()));
+    const events = watch<{ status: string }[]>(automaticDailyEventsProvider(user()));
+    await events.until((_data, status) => status === 'error');
+    invalidateDailyAutomation(scope.queryClient);
+    const ended = await events.until((data) => data?.at(-1)?.status === 'completed');
+    expect(events.current().status).toBe('success');
+    expect(ended?.length).toBeGreaterThan(0);
+    expect(feeds()).toBe(2);
+  });
+
+  it('is empty once the automation says the run ended, after its feed broke', async () => {
+    const taskId = await runInProgress({ pendingMs: 0, runningMs: 0 });
+    standIn.backend.control.faults.push({
+      path: `/api/app/daily-recommendations/tasks/${taskId}/events`,
+      status: 404,
+      body: { code: 'NOT_FOUND', message: 'task_not_found' },
+    });
+    standIn.answerOnce(
+      AUTOMATION,
+      automationJson({
+        run: { taskId, status: 'running', outcome: null, errorCode: null, createdAt: null },
+      }),
     );
+    watch(dailyAutomationProvider(user()));
+    const events = watch(automaticDailyEventsProvider(user()));
+    await events.until((_data, status) => status === 'error');
+    invalidateDailyAutomation(scope.queryClient);
+    await events.until((data, status) => status === 'success' && data !== undefined);
+    expect(events.current().data).toEqual([]);
+    expect(feeds()).toBe(1);
+  });
+});
+
+describe('a failed automation read', () => {
+  it('fails the recommendation and the run feed, also for a later reader, and is sent once', async () => {
+    standIn.backend.control.faults.push({
+      path: '/api/app' + AUTOMATION,
+      status: 404,
+      body: { code: 'NOT_FOUND', message: 'automation_not_found' },
+    });
+    const automation = watch(dailyAutomationProvider(user()));
+    const recommendation = watch(dailyRecommendationProvider(user(), '2026-03-05'));
+    const events = watch(automaticDailyEventsProvider(user()));
+    await automation.until((_data, status) => status === 'error');
+    await recommendation.until((_data, status) => status === 'error');
+    await events.until((_data, status) => status === 'error');
+    expect(recommendation.current().error).toMatchObject({ status: 404 });
+    expect(events.current().error).toMatchObject({ status: 404 });
+    // A holder computed from the recommendation reads it after it failed.
+    await expect(
+      scope.queryClient.fetchQuery(dailyRecommendationProvider(user(), '2026-03-05')),
+    ).rejects.toMatchObject({ status: 404 });
+    await sleep(50);
+    expect(fetched(AUTOMATION)).toBe(1);
+    expect(fetched('/daily-recommendations')).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { isHttpError } from '@/data/api/http_error';
+import type { UserProfile } from '@/data/models/account_models';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { scriptDailyTask, type DailyTaskScript } from '@stand-in/areas/daily';
@@ -46,11 +47,13 @@ beforeEach(() => {
 
 afterEach(() => scope.dispose());
 
-function controller(): DailyRecommendationController {
+function controller(
+  readProfile: () => Promise<UserProfile> = () => scope.apiRepository.fetchProfile(),
+): DailyRecommendationController {
   let serial = 0;
   return new DailyRecommendationController({
     repository: scope.apiRepository,
-    readProfile: () => scope.apiRepository.fetchProfile(),
+    readProfile,
     locationGateway: gateway,
     refreshRecommendations,
     refreshAutomation,
@@ -254,6 +257,36 @@ describe('generate', () => {
     daily.dispose();
     await generating;
     expect(daily.state.status).toBe('loading');
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a controller released while the profile is read', () => {
+  it.each([
+    ['loadContext', (daily: DailyRecommendationController) => daily.loadContext(DAY)],
+    ['generate', (daily: DailyRecommendationController) => daily.generate(DAY, false)],
+  ])('%s asks for no position and logs nothing', async (_name, run) => {
+    await scope.apiRepository.updateDailySettings(true, 1);
+    standIn.backend.store().users.get('u_demo')!.birthday = '1990-04-12';
+    let profileAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      profileAsked = resolve;
+    });
+    let answerProfile: () => void = () => undefined;
+    const daily = controller(() => {
+      profileAsked();
+      return new Promise<UserProfile>((resolve, reject) => {
+        answerProfile = () => void scope.apiRepository.fetchProfile().then(resolve, reject);
+      });
+    });
+    const running = run(daily);
+    await asked;
+    daily.dispose();
+    answerProfile();
+    await running;
+    expect(gateway.determinePosition).not.toHaveBeenCalled();
+    expect(posts(CONTEXT)).toEqual([]);
+    expect(posts(TASKS)).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 });

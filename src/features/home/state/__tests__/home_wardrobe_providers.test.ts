@@ -1,9 +1,15 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { createTestScope, currentUserScope, type AppScope } from '@/app/app_scope';
-import { wardrobeRevisionProvider } from '@/data/repository_providers';
+import { invalidateWardrobeRevision } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
-import { homeWardrobePreviewProvider } from '../home_wardrobe_providers';
+import {
+  homeWardrobePreviewProvider,
+  homeWardrobeShuffleProvider,
+  refreshHomeWardrobe,
+} from '../home_wardrobe_providers';
 import type { RandomSource } from '../sample_wardrobe_offsets';
 
 const standIn = useStandIn();
@@ -14,17 +20,20 @@ beforeEach(() => {
   scope = createTestScope();
 });
 
-afterEach(() => scope.dispose());
+afterEach(() => {
+  scope.dispose();
+  homeWardrobeShuffleProvider.setState({ count: 0 });
+});
 
 /** Draws always the highest number allowed. */
 const highest: RandomSource = (bound) => bound - 1;
 
+/** The preview after `shuffle` refreshes by hand, loaded afresh. */
 async function preview(shuffle: number) {
-  const user = currentUserScope(scope);
-  const revision = await scope.queryClient.ensureQueryData(wardrobeRevisionProvider);
-  return scope.queryClient.fetchQuery(
-    homeWardrobePreviewProvider(user, revision, shuffle, highest),
-  );
+  homeWardrobeShuffleProvider.setState({ count: shuffle });
+  const options = homeWardrobePreviewProvider(currentUserScope(scope), highest);
+  scope.queryClient.removeQueries({ queryKey: options.queryKey });
+  return scope.queryClient.fetchQuery(options);
 }
 
 /** Today's outfit as the automation's run in Shanghai makes it; answers its garment ids. */
@@ -91,5 +100,33 @@ describe('homeWardrobePreviewProvider', () => {
       body: { code: 'SERVER_ERROR' },
     });
     await expect(preview(0)).rejects.toMatchObject({ status: 500 });
+  });
+
+  it.each([
+    ['a wardrobe change', (scope: AppScope) => invalidateWardrobeRevision(scope.queryClient)],
+    ['a refresh by hand', (scope: AppScope) => refreshHomeWardrobe(scope.queryClient)],
+  ])('keeps the garments on show while it loads again after %s', async (_name, change) => {
+    standIn.signIn('u_demo');
+    const observer = new QueryObserver(
+      scope.queryClient,
+      homeWardrobePreviewProvider(currentUserScope(scope), highest),
+    );
+    const stop = observer.subscribe(() => {});
+    const settled = async () => {
+      while (observer.getCurrentResult().fetchStatus !== 'idle') {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    await settled();
+    const shown = observer.getCurrentResult().data;
+    expect(shown?.items).toHaveLength(4);
+    const reads = standIn.requests('/wardrobe/items').length;
+
+    change(scope);
+    expect(observer.getCurrentResult()).toMatchObject({ data: shown, isFetching: true });
+    await settled();
+    expect(observer.getCurrentResult().data).not.toBe(shown);
+    expect(standIn.requests('/wardrobe/items').length).toBeGreaterThan(reads);
+    stop();
   });
 });

@@ -2,7 +2,6 @@ import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { createTestScope, currentUserScope, type AppScope, type UserScope } from '@/app/app_scope';
 import { AuthState } from '@/data/auth/auth_state';
-import { wardrobeRevisionProvider, type WardrobeRevision } from '@/data/repository_providers';
 import { useStandIn } from '@/test_support/stand_in';
 
 import { scriptDailyTask, startDailyAutomationRun } from '@stand-in/areas/daily';
@@ -17,11 +16,8 @@ const standIn = useStandIn();
 let scope: AppScope;
 const stops: (() => void)[] = [];
 
-let revision: WardrobeRevision;
-
-beforeEach(async () => {
+beforeEach(() => {
   scope = createTestScope({ requestAiConsent: async () => true });
-  revision = await scope.queryClient.ensureQueryData(wardrobeRevisionProvider);
 });
 
 afterEach(() => {
@@ -48,8 +44,8 @@ const holders: [string, (user: UserScope) => { queryKey: QueryKey }][] = [
   ['dailyAutomationProvider', (user) => dailyAutomationProvider(user)],
   ['dailyRecommendationProvider', (user) => dailyRecommendationProvider(user, DAY)],
   ['dailyTryOnPreviewProvider', (user) => dailyTryOnPreviewProvider(user, DAY)],
-  ['homeWardrobeProvider', (user) => homeWardrobeProvider(user, revision)],
-  ['homeWardrobePreviewProvider', (user) => homeWardrobePreviewProvider(user, revision, 1)],
+  ['homeWardrobeProvider', (user) => homeWardrobeProvider(user)],
+  ['homeWardrobePreviewProvider', (user) => homeWardrobePreviewProvider(user)],
 ];
 
 describe('home holders without a signed-in user', () => {
@@ -71,7 +67,7 @@ describe('home holders without a signed-in user', () => {
     expect(automation.running).toBe(true);
     AuthState.clearSession();
     const before = sent();
-    watch(automaticDailyEventsProvider(currentUserScope(scope), automation));
+    watch(automaticDailyEventsProvider(currentUserScope(scope)));
     await sleep(100);
     expect(sent()).toBe(before);
   });

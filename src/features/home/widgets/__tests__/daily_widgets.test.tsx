@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
+import { HttpError } from '@/data/api/http_error';
 import { DailyRecommendation, DailyTryOnPreview } from '@/data/models/daily_models';
 import { contextJson, matchedJson } from '@/data/models/__fixtures__/daily_json';
 import { WardrobeItem } from '@/data/models/wardrobe_models';
@@ -99,6 +100,7 @@ describe('DailyRecommendationContent', () => {
   });
 
   it('turns the horoscope open to its facts', () => {
+    jest.useFakeTimers();
     show(
       <DailyRecommendationContent
         recommendation={DailyRecommendation.fromJson(matchedJson())}
@@ -108,6 +110,9 @@ describe('DailyRecommendationContent', () => {
     );
     expect(screen.queryByText('Lucky color blue')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: "Today's horoscope · Gemini" }));
+    // The arrow's half turn plays out within the test.
+    act(() => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
     expect(screen.getByText('Lucky color blue')).toBeOnTheScreen();
     expect(screen.getByText('Benefactor sign Libra')).toBeOnTheScreen();
     expect(screen.queryByText(/^Overall/)).toBeNull();
@@ -125,9 +130,15 @@ describe('previewSectionRow', () => {
       ...fields,
     });
 
+  const final = new HttpError({
+    kind: 'badStatus',
+    requestPath: '/x',
+    response: { status: 500, data: null },
+  });
+  const passing = new HttpError({ kind: 'connectionFailed', requestPath: '/x' });
+
   it.each<[string, 'pending' | 'success' | 'error', DailyTryOnPreview | null | undefined, string]>([
     ['a failure without picture', 'error', undefined, 'loadFailed'],
-    ['a failure with a picture', 'error', preview('completed'), 'image'],
     ['no picture for the day', 'success', null, 'nothing'],
     ['still loading', 'pending', undefined, 'nothing'],
     ['a removed picture', 'success', preview('removed'), 'nothing'],
@@ -141,11 +152,29 @@ describe('previewSectionRow', () => {
     ],
     ['a blocked picture', 'success', preview('blocked', { taskId: null }), 'incomplete'],
   ])('%s: %s', (_name, status, data, row) => {
-    expect(previewSectionRow({ status, data })).toBe(row);
+    expect(previewSectionRow({ status, data, error: null, isFetching: false })).toBe(row);
+  });
+
+  it.each([
+    ['a final failure', final, 'loadFailed'],
+    ['a passing failure', passing, 'image'],
+  ])('%s of a reload after a finished picture: %s', (_name, error, row) => {
+    const value = {
+      status: 'error',
+      data: preview('completed'),
+      error,
+      isFetching: false,
+    } as const;
+    expect(previewSectionRow(value)).toBe(row);
   });
 });
 
 describe('HomeWardrobePreview', () => {
+  // A photo's spinner shows after a short wait, which a slow render can outlast; the tests end
+  // before it, so it never comes.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const item = (id: string) =>
     WardrobeItem.fromJson({ id, name: `Garment ${id}`, category: 'top', uploadId: `up_${id}` });
 

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./jest/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
 import { HttpError } from '@/data/api/http_error';
 import { Outfit } from '@/data/models/tryon_models';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
@@ -6,6 +10,7 @@ import { useTestConfig } from '@/test_support/app_config';
 
 import {
   isOutfitGone,
+  outfitCardDate,
   outfitDisplayTitle,
   outfitGridGeometry,
   outfitSharePayload,
@@ -27,6 +32,15 @@ describe('saved-look rules', () => {
     ['Weekend', 'Weekend'],
   ])('shows the title %j as %j', (title, shown) => {
     expect(outfitDisplayTitle(en, title)).toBe(shown);
+  });
+
+  it.each([
+    ['en', '2026-05-09T15:00:00Z', '5/9/2026'],
+    ['zh', '2026-05-09T15:00:00Z', '2026/5/9'],
+    ['en', '2026-05-10T02:00:00Z', '5/9/2026'],
+    ['en', '2026-11-23T15:00:00Z', '11/23/2026'],
+  ])('dates a %s card created at %s as %j, in local time', (language, at, shown) => {
+    expect(outfitCardDate(language === 'zh' ? zh : en, Date.parse(at))).toBe(shown);
   });
 
   it.each([

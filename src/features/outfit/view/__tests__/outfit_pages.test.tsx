@@ -176,6 +176,30 @@ describe('OutfitDetailPage', () => {
     expect(screen.getByRole('header', { name: 'Weekend' })).toBeOnTheScreen();
   });
 
+  it('left by a Back while the try-on forgets the look, pops no second screen', async () => {
+    const id = seed({ title: 'Weekend' });
+    const controller = scope.read(tryOnTaskProvider);
+    let forget: () => void = () => undefined;
+    const removed = jest.spyOn(controller, 'resultRemoved').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          forget = resolve;
+        }),
+    );
+    open();
+    act(() => router.push('/wardrobe/detail/wi_demo_1'));
+    act(() => router.push(`/outfit/detail/${id}`));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await screen.findByText('Delete this outfit?');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    await waitFor(() => expect(removed).toHaveBeenCalledWith(id));
+    act(() => router.back());
+    expect(await screen.findByText('garment detail')).toBeOnTheScreen();
+    await act(async () => forget());
+    expect(screen.getByText('garment detail')).toBeOnTheScreen();
+    removed.mockRestore();
+  });
+
   it('tells that a look is gone and offers no actions', async () => {
     open();
     act(() => router.push('/outfit/detail/of_missing'));

@@ -169,7 +169,6 @@ describe('ProfileEditPage form', () => {
   ])(
     'sends one request and leaves once on a double tap of Save with %s',
     async (_l, name, puts) => {
-      const back = jest.spyOn(router, 'back');
       const { view } = await open();
       if (name !== null) fireEvent.changeText(nameField(), name);
       const button = screen.getByRole('button', { name: 'Save' });
@@ -180,8 +179,8 @@ describe('ProfileEditPage form', () => {
       });
       await waitFor(() => expect(view.getPathname()).toBe('/home/profile'));
       expect(standIn.requests('/user/profile')).toHaveLength(puts);
-      expect(back).toHaveBeenCalledTimes(1);
-      back.mockRestore();
+      await act(async () => undefined);
+      expect(view.getPathname()).toBe('/home/profile');
     },
   );
 

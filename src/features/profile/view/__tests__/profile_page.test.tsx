@@ -72,11 +72,13 @@ describe('ProfilePage', () => {
     expect(await screen.findByRole('button', { name: 'Mira' })).toBeOnTheScreen();
   });
 
-  it('cuts a long e-mail after two lines', async () => {
+  it('cuts a long e-mail after two lines and shows a long name whole', async () => {
     const email = `${'very.long.address'.repeat(8)}@example.com`;
-    seedUser({ email });
+    const name = 'Maximiliane Josephine '.repeat(4).trim();
+    seedUser({ name, email });
     open();
     expect(await screen.findByText(email)).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(name)).not.toHaveProp('numberOfLines');
   });
 
   it.each([

@@ -70,6 +70,37 @@ describe('TryOnControlsController', () => {
       true,
     ],
     ['a tap without a pointer-down changes nothing', [['tap']], true],
+    [
+      'hidden: a mouse that moves in reveals them, and its click keeps them shown',
+      [['a11yTap'], ['reveal'], ['down', 1], ['up', 1], ['tap']],
+      true,
+    ],
+    [
+      'hidden: the click after that hides them again',
+      [
+        ['a11yTap'],
+        ['reveal'],
+        ['down', 1],
+        ['up', 1],
+        ['tap'],
+        ['reveal'],
+        ['down', 1],
+        ['up', 1],
+        ['tap'],
+      ],
+      false,
+    ],
+    [
+      'hidden: a key press reveals them, and Enter on the canvas keeps them shown',
+      [['a11yTap'], ['reveal'], ['a11yTap']],
+      true,
+    ],
+    ['shown: a key press changes nothing, so Enter hides them', [['reveal'], ['a11yTap']], false],
+    [
+      'hidden: a pointer dragged away and a later click keeps them shown',
+      [['a11yTap'], ['down', 1], ['cancel', 1], ['reveal'], ['down', 2], ['up', 2], ['tap']],
+      true,
+    ],
   ])('%s', (_label, steps, visible) => {
     const controller = new TryOnControlsController();
     run(controller, steps);
@@ -110,6 +141,15 @@ describe('TryOnControlsController', () => {
       expect(controller.visible).toBe(false);
       run(controller, [['down', 2], ['up', 2], ['tap']]);
       expect(controller.visible).toBe(true);
+    });
+
+    it('shown by hover, a result still gets one click to show and one to hide', () => {
+      const controller = new TryOnControlsController();
+      controller.taskChanged(running, completed);
+      for (const visible of [true, false, true]) {
+        run(controller, [['reveal'], ['down', 1], ['up', 1], ['tap']]);
+        expect(controller.visible).toBe(visible);
+      }
     });
   });
 });

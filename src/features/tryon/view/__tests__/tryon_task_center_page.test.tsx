@@ -89,6 +89,16 @@ describe('TryOnTaskCenterPage', () => {
     await waitFor(() => expect(scope.read(tryOnTaskProvider).state.taskId).toBe(running));
   });
 
+  it('centres its loading spinner in the page below the header', async () => {
+    standIn.backend.control.faults.push({ path: '/api/app/tryon/tasks', hold: true });
+    open();
+    expect(await screen.findByTestId('tryon-center-loading')).toHaveStyle({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+  });
+
   it('shows the empty box when there are no tasks', async () => {
     open();
     expect(await screen.findByText(/^No try-on tasks yet/)).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Button, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/app_router';
@@ -135,7 +135,9 @@ describe('the photo chooser', () => {
   it('closes before the photo management opens, so going back returns here', async () => {
     const view = open();
     fireEvent.press(await screen.findByRole('button', { name: 'Photos' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Manage Photos' }));
+    const manage = await screen.findByRole('button', { name: 'Manage Photos' });
+    expect(within(manage).UNSAFE_getByProps({ source: 'image-plus-outline' })).toBeTruthy();
+    fireEvent.press(manage);
     expect(await screen.findByText('full-body photos')).toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-sheet-surface')).toBeNull();
     expect(view.getPathname()).toBe('/fullbody');

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppScopeProvider, createTestScope, type AppScope } from '@/app/app_scope';
 import { TryOnResult } from '@/data/models/tryon_models';
 import { KitFrame } from '@/test_support/kit_frame';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilTrue } from '@/test_support/until_true';
 
 import type { TryOnPhase } from '../../state/tryon_phase';
 import { tryOnTaskProvider } from '../../state/tryon_task_provider';
@@ -24,8 +25,9 @@ async function show(fields: TryOnTaskStateFields, onTap = jest.fn()) {
     </AppScopeProvider>,
   );
   const controller = scope.read(tryOnTaskProvider);
-  // The controller first looks for the user's task; the card is shown for the state set after.
-  await act(() => controller.restore());
+  // The controller first looks for the user's task (it starts when the dock makes it); the card
+  // is shown for the state set after.
+  await untilTrue(() => controller.state.phase === 'idle', 'the restore to find no task');
   act(() => controller.store.setState(new TryOnTaskState(fields), true));
   return onTap;
 }
@@ -53,5 +55,12 @@ describe('TryOnTaskDock', () => {
     expect(screen.getByTestId(`tryon-task-dock-${mark}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: `${title}, View try-on task` }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a ring 24 wide with a stroke of 2 while the task is worked on', async () => {
+    await show({ phase: 'running', taskId: 't1' });
+    const working = within(screen.getByTestId('tryon-task-dock-working'));
+    expect(working.getByRole('progressbar')).toHaveStyle({ width: 24, height: 24 });
+    expect(working.getByTestId('spinner-ring')).toHaveStyle({ borderWidth: 2 });
   });
 });

@@ -5,6 +5,7 @@ import { AppRouter } from '@/app/app_router';
 import { createTestScope, type AppScope } from '@/app/app_scope';
 import { renderAppRouter } from '@/test_support/render_app_router';
 import { useStandIn } from '@/test_support/stand_in';
+import { untilAbsent } from '@/test_support/until_absent';
 
 import {
   BatchUploadEntry,
@@ -160,6 +161,7 @@ describe('WardrobePage', () => {
       }),
     );
     await waitFor(() => expect(pagesRequested()).toEqual(['1', '2']));
+    await untilAbsent(() => screen.queryByTestId('wardrobe-loading-more'));
   });
 
   it('refuses a fifth garment from a tile with the message and leaves the tile unselected', async () => {
