@@ -72,9 +72,9 @@ test('choosing Simplified Chinese switches the screens and the next requests at 
 test('a language choice that cannot be stored switches anyway and says so in the new language', async () => {
   const { page, context } = await openAccountCentre({ refuseStoringLanguage: true });
   try {
-    await page.getByRole('button', { name: 'Language, Follow System' }).click();
+    await page.getByRole('button', { name: 'Language Follow System' }).click();
     await page.getByRole('radio', { name: 'Simplified Chinese' }).click();
-    await page.getByRole('button', { name: '语言, 简体中文' }).waitFor();
+    await page.getByRole('button', { name: '语言 简体中文' }).waitFor();
     await page.getByText('网络繁忙，请稍后重试').waitFor();
     assert.equal(await page.getByText('Network is busy. Please try again later.').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('preferred_locale')), null);

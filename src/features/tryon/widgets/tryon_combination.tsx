@@ -76,8 +76,9 @@ export function TryOnCombination({
 
 const styles = StyleSheet.create({
   changePhoto: { alignSelf: 'flex-start' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  // At large text the button goes under the title rather than out of the panel.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1 },
   garments: { marginTop: 8 },
   spinner: { alignSelf: 'center', marginVertical: 12 },
 });
