@@ -11,5 +11,7 @@ export type LoadingIndicatorProps = ComponentProps<typeof ActivityIndicator>;
  */
 export function LoadingIndicator({ accessibilityLabel, ...props }: LoadingIndicatorProps) {
   const l10n = useL10n();
-  return <ActivityIndicator accessibilityLabel={accessibilityLabel ?? l10n.kitLoading} {...props} />;
+  return (
+    <ActivityIndicator accessibilityLabel={accessibilityLabel ?? l10n.kitLoading} {...props} />
+  );
 }
