@@ -1,4 +1,5 @@
-// The default Expo bundler set-up, with three changes to the web bundle:
+// The default Expo bundler set-up with inline requires (below), and three changes to the web
+// bundle:
 // - the browser SDK's session replay and feedback packages are left out (see
 //   src/core/monitoring/web_reporter_extras_stub.js);
 // - the drawing library of the share posters is not given the animation library (see
@@ -10,6 +11,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// A module runs when one of its exports is first used, not when a module that imports it runs:
+// start-up then runs only what its first screen reaches.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 const subset = process.env.QUILMO_ICON_SUBSET;
 
 const WEB_ONLY_STUBS = new Set([

@@ -108,6 +108,7 @@ export async function openFaultPage(
     viewport: { width: 390, height: 844 },
   });
   await context.clock.install();
+  await context.addInitScript(WATCH_REQUEST_BODIES);
   let token = '';
   if (options.userId) {
     token = options.token ?? e2e.backend.store().mintSession(options.userId);
@@ -163,8 +164,65 @@ export async function sent(e2e: E2E, method: string, path: string, count = 1): P
   }
 }
 
-/** Moves the page's clock on in half-minute steps until `shown` appears, at most `limitMs`. */
+/**
+ * Counts the page's request bodies not yet reported sent, and every report of upload progress.
+ * The browser reports upload progress to a page on a real-time tick of its own, and the client's
+ * limits count from the last report, so a test moves the page's clock on only after it. (A script
+ * in a string: the test runner's transform would put helpers of its own into a function's source.)
+ */
+const WATCH_REQUEST_BODIES = `
+  window.unsentBodies = 0;
+  window.uploadReports = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (body !== null && body !== undefined) {
+      window.unsentBodies += 1;
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        window.unsentBodies -= 1;
+      };
+      this.upload.addEventListener('load', settle);
+      this.upload.addEventListener('progress', (event) => {
+        window.uploadReports += 1;
+        if (event.lengthComputable && event.loaded >= event.total) settle();
+      });
+      this.addEventListener('loadend', settle);
+    }
+    send.call(this, body);
+  };
+`;
+
+/**
+ * Waits in real time (the page's own timers stand still) until every request body is sent, or
+ * its upload has stalled: no progress reported for half a second.
+ */
+async function bodiesSettled(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let reports = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const now = await page.evaluate(() => {
+      const watched = window as unknown as { unsentBodies?: number; uploadReports?: number };
+      return { unsent: watched.unsentBodies ?? 0, reports: watched.uploadReports ?? 0 };
+    });
+    if (now.unsent === 0) return;
+    if (now.reports !== reports) {
+      reports = now.reports;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= 500) return;
+    if (Date.now() > deadline) throw new Error('a request body is still being sent');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Moves the page's clock on in half-minute steps until `shown` appears, at most `limitMs` after
+ * the page's request bodies were sent (or stalled).
+ */
 export async function runClockUntil(page: Page, shown: Locator, limitMs: number): Promise<void> {
+  await bodiesSettled(page);
   for (let passed = 0; passed < limitMs && !(await shown.isVisible()); passed += 30_000) {
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(50);

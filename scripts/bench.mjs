@@ -17,8 +17,10 @@ import {
   launchBrowser,
   measureGridScroll,
   measureStart,
+  measureStartUndebugged,
   measureUpload,
   READY,
+  writeSelfMeasuringPage,
 } from './bench_browser.mjs';
 import { measureEventReader } from './bench_events.mjs';
 import { formatTable, summarise } from './bench_rules.mjs';
@@ -41,6 +43,14 @@ const OUT = setting('BENCH_OUT', join(DIR, 'bench.json'));
 const dist = (name) => join(DIR, name);
 
 const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// The CPU slowdown of the throttled starts (DevTools' "4× slowdown", a mid-range phone).
+const CPU_SLOWDOWN = 4;
+// The pages that measure a start themselves, in a browser without DevTools attached.
+const SELF_MEASURING = {
+  blank: { name: 'bench-blank.html', dist: 'blank', ready: READY.blank },
+  signedOut: { name: 'bench-signed-out.html', dist: 'app', ready: READY.signedOut },
+  signedIn: { name: 'bench-signed-in.html', dist: 'app', ready: READY.signedIn },
+};
 
 async function build() {
   mkdirSync(DIR, { recursive: true });
@@ -95,6 +105,33 @@ function record(side, values) {
 
 if (process.env.BENCH_SKIP_BUILD !== '1') await build();
 
+for (const page of Object.values(SELF_MEASURING)) {
+  writeSelfMeasuringPage(dist(page.dist), page.name, page.ready);
+}
+
+/**
+ * The start figures of one app: time to ready, bytes and paint from the DevTools-driven start;
+ * long tasks from the start without DevTools (the target's figure: a person's browser, where
+ * caught exceptions cost no reparse), with DevTools, and with DevTools and the CPU slowed down.
+ */
+async function startFigures(name, url, isReady, page, localStorage = {}) {
+  const attached = await measureStart(browser, url, isReady, localStorage);
+  const slowed = await measureStart(browser, url, isReady, localStorage, {
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
+  const own = await measureStartUndebugged(origin(name), page.name, localStorage);
+  return {
+    fcpMs: attached.fcpMs,
+    readyMs: attached.readyMs,
+    bytesBeforeScreen: attached.bytesBeforeScreen,
+    longTaskCount: own.longTaskCount,
+    longestStartTaskMs: own.longestStartTaskMs,
+    longTaskTotalMs: own.longTaskTotalMs,
+    longestStartTaskDevToolsMs: attached.longestStartTaskMs,
+    longestStartTaskCpu4xMs: slowed.longestStartTaskMs,
+  };
+}
+
 const backend = await startStandIn(PORTS.backend);
 const servers = await Promise.all(
   ['app', 'blank', 'probe'].map((name) => serveDist(PORTS[name], dist(name))),
@@ -111,22 +148,38 @@ try {
   await measureStart(browser, `${origin('app')}/login`, READY.signedOut);
   await measureStart(browser, `${origin('blank')}/`, READY.blank);
 
+  const LONG_TASK_FIGURES = [
+    'longTaskCount',
+    'longestStartTaskMs',
+    'longTaskTotalMs',
+    'longestStartTaskDevToolsMs',
+    'longestStartTaskCpu4xMs',
+  ];
   for (let i = 0; i < RUNS; i++) {
-    const blank = await measureStart(browser, `${origin('blank')}/`, READY.blank);
+    const blank = await startFigures(
+      'blank',
+      `${origin('blank')}/`,
+      READY.blank,
+      SELF_MEASURING.blank,
+    );
     record('blank', {
       fcpMs: blank.fcpMs,
       readySignedOutMs: blank.readyMs,
       readySignedInMs: blank.readyMs,
       firstScreenBytes: blank.bytesBeforeScreen,
-      longTaskCount: blank.longTaskCount,
-      longestStartTaskMs: blank.longestStartTaskMs,
-      longTaskTotalMs: blank.longTaskTotalMs,
+      ...Object.fromEntries(LONG_TASK_FIGURES.map((figure) => [figure, blank[figure]])),
     });
-    const out = await measureStart(browser, `${origin('app')}/`, READY.signedOut);
-    const inside = await measureStart(
-      browser,
+    const out = await startFigures(
+      'app',
+      `${origin('app')}/`,
+      READY.signedOut,
+      SELF_MEASURING.signedOut,
+    );
+    const inside = await startFigures(
+      'app',
       `${origin('app')}/`,
       READY.signedIn,
+      SELF_MEASURING.signedIn,
       await storedSession(),
     );
     record('app', {
@@ -134,9 +187,9 @@ try {
       readySignedOutMs: out.readyMs,
       readySignedInMs: inside.readyMs,
       firstScreenBytes: Math.max(out.bytesBeforeScreen, inside.bytesBeforeScreen),
-      longTaskCount: Math.max(out.longTaskCount, inside.longTaskCount),
-      longestStartTaskMs: Math.max(out.longestStartTaskMs, inside.longestStartTaskMs),
-      longTaskTotalMs: Math.max(out.longTaskTotalMs, inside.longTaskTotalMs),
+      ...Object.fromEntries(
+        LONG_TASK_FIGURES.map((figure) => [figure, Math.max(out[figure], inside[figure])]),
+      ),
     });
   }
 

@@ -1,6 +1,10 @@
 // What the benchmark measures inside Chromium: a cold start of a page, the scroll of the wardrobe
 // grid to its end, and the upload preparation of the probe page.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -13,19 +17,19 @@ function chromiumPath() {
     .trim();
 }
 
+const BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...BROWSER_FLAGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 
@@ -62,7 +66,7 @@ function startFigures(ready) {
  * Opens `url` in a fresh context (an empty cache, as on a first visit) and waits until
  * `isReady` (a function source run in the page) holds; answers the start figures.
  */
-export async function measureStart(browser, url, isReady, localStorage = {}) {
+export async function measureStart(browser, url, isReady, localStorage = {}, { cpuSlowdown } = {}) {
   const context = await browser.newContext({ locale: 'en-US' });
   try {
     await context.addInitScript(recordLongTasks);
@@ -70,6 +74,10 @@ export async function measureStart(browser, url, isReady, localStorage = {}) {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, localStorage);
     const page = await context.newPage();
+    if (cpuSlowdown) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url);
     const ready = await page.waitForFunction(
       `(${isReady})() ? performance.now() : null`,
@@ -79,18 +87,96 @@ export async function measureStart(browser, url, isReady, localStorage = {}) {
     const readyMs = await ready.jsonValue();
     // Paints and long tasks are reported a little after they happen.
     await page.waitForTimeout(300);
-    const figures = await page.evaluate(startFigures, readyMs);
-    const tasks = longTaskSummary(figures.longTasks.map((task) => task.duration));
-    return {
-      fcpMs: figures.fcpMs,
-      readyMs: figures.readyMs,
-      bytesBeforeScreen: figures.bytesBeforeScreen,
-      longTaskCount: tasks.count,
-      longestStartTaskMs: tasks.longest,
-      longTaskTotalMs: tasks.total,
-    };
+    return startSummary(await page.evaluate(startFigures, readyMs));
   } finally {
     await context.close();
+  }
+}
+
+function startSummary(figures) {
+  const tasks = longTaskSummary(figures.longTasks.map((task) => task.duration));
+  return {
+    fcpMs: figures.fcpMs,
+    readyMs: figures.readyMs,
+    bytesBeforeScreen: figures.bytesBeforeScreen,
+    longTaskCount: tasks.count,
+    longestStartTaskMs: tasks.longest,
+    longTaskTotalMs: tasks.total,
+  };
+}
+
+/**
+ * Writes the page `name` beside the app's index.html: the same page with a first script
+ * that puts the query's `storage` entries into localStorage, records long tasks, and once
+ * `isReady` (a function source) holds sends the start figures to the query's `report` address.
+ */
+export function writeSelfMeasuringPage(dir, name, isReady) {
+  const script = `(() => {
+    const query = new URLSearchParams(location.search);
+    for (const [key, value] of Object.entries(JSON.parse(query.get('storage') || '{}'))) {
+      localStorage.setItem(key, value);
+    }
+    (${recordLongTasks})();
+    const isReady = ${isReady};
+    const startFigures = ${startFigures};
+    const poll = () => {
+      if (!isReady()) return requestAnimationFrame(poll);
+      const ready = performance.now();
+      setTimeout(() => navigator.sendBeacon(query.get('report'), JSON.stringify(startFigures(ready))), 300);
+    };
+    requestAnimationFrame(poll);
+  })();`;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  writeFileSync(join(dir, name), html.replace('<head>', `<head><script>${script}</script>`));
+}
+
+/**
+ * A cold start like `measureStart`, in a Chromium that no DevTools client is attached to (a
+ * debugger makes V8 reparse scripts for the stack of every exception thrown, even caught ones):
+ * the page `name` of `writeSelfMeasuringPage` measures itself and posts its figures here.
+ */
+export async function measureStartUndebugged(origin, name, localStorage = {}) {
+  let received;
+  const figures = new Promise((resolve) => (received = resolve));
+  const collector = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      response.end();
+      received(JSON.parse(body));
+    });
+  });
+  await new Promise((resolve) => collector.listen(0, '127.0.0.1', resolve));
+  const report = `http://127.0.0.1:${collector.address().port}/`;
+  const query = new URLSearchParams({ storage: JSON.stringify(localStorage), report });
+  const profile = mkdtempSync(join(tmpdir(), 'quilmo-bench-profile-'));
+  const browser = spawn(
+    chromiumPath(),
+    [
+      ...BROWSER_FLAGS,
+      '--headless=new',
+      '--no-sandbox',
+      '--lang=en-US',
+      '--window-size=1280,720',
+      `--user-data-dir=${profile}`,
+      `${origin}/${name}?${query}`,
+    ],
+    // Its own process group, so the helpers it starts end with it.
+    { stdio: 'ignore', detached: true },
+  );
+  const timeout = setTimeout(() => received(null), 60_000);
+  try {
+    const result = await figures;
+    if (result === null) throw new Error('the page sent no start figures within 60 s');
+    return startSummary(result);
+  } finally {
+    clearTimeout(timeout);
+    process.kill(-browser.pid, 'SIGKILL');
+    await new Promise((resolve) =>
+      browser.exitCode !== null ? resolve() : browser.on('exit', resolve),
+    );
+    collector.close();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

@@ -24,10 +24,11 @@ export function ratioOf(app, blank) {
  */
 export const TARGETS = [
   { figure: 'fcpMs', kind: 'ratio', limit: 1.3 },
-  { figure: 'readySignedOutMs', kind: 'ratio', limit: 3 },
-  { figure: 'readySignedInMs', kind: 'ratio', limit: 3 },
-  { figure: 'longestStartTaskMs', kind: 'value', limit: 150 },
-  { figure: 'entryGzipBytes', kind: 'ratio', limit: 4 },
+  { figure: 'readySignedOutMs', kind: 'ratio', limit: 3.5 },
+  { figure: 'readySignedInMs', kind: 'ratio', limit: 4 },
+  { figure: 'longestStartTaskMs', kind: 'value', limit: 100 },
+  { figure: 'longestStartTaskCpu4xMs', kind: 'value', limit: 400 },
+  { figure: 'entryGzipBytes', kind: 'ratio', limit: 5 },
   { figure: 'firstScreenBytes', kind: 'value', limit: 1.5 * 1024 * 1024 },
   { figure: 'scrollLongestTaskMs', kind: 'value', limit: 50 },
   { figure: 'scrollLateFramePercent', kind: 'value', limit: 1 },

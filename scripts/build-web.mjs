@@ -23,6 +23,9 @@ await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Expo's tree shaking: exports nothing imports are dropped from the production bundle.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     QUILMO_ICON_SUBSET: ICON_SUBSET_DIR,
   },
 });
@@ -50,5 +53,18 @@ const links = fonts
     return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
   })
   .join('');
+// A start with a stored session waits for the chunk of the screens behind the sign-in page before
+// its first frame, and a visitor needs it right after signing in: the page fetches it at once.
+const lateChunks = filesUnder(join(root, '_expo/static/js/web'))
+  .filter((file) => /\/late_screens-[0-9a-f]+\.js$/.test(file))
+  .map(
+    (file) =>
+      `<link rel="preload" href="/${relative(root, file).split('\\').join('/')}" as="script" />`,
+  );
+if (lateChunks.length !== 1)
+  throw new Error(`expected one chunk of late screens, found ${lateChunks.length}`);
 const index = join(root, 'index.html');
-writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+writeFileSync(
+  index,
+  readFileSync(index, 'utf8').replace('</head>', `${links}${lateChunks.join('')}</head>`),
+);

@@ -7,6 +7,8 @@ import { MyApp } from '@/app/my_app';
 import { restoreLocale, restoreSession } from '@/app/startup_steps';
 import { AppConfig } from '@/config/app_config';
 import { validateSentryDsn } from '@/core/monitoring/sentry_dsn';
+import { AuthState } from '@/data/auth/auth_state';
+import { loadLateScreens, loadLateScreensOnIntent } from '@/platform/late_screens_loader';
 import { startSentry, wrapWithSentry } from '@/core/monitoring/sentry_setup';
 import { requestAiConsent } from '@/core/privacy/root_dialog_host';
 import { appFontAssets, AppTheme } from '@/core/theme/app_theme';
@@ -34,6 +36,11 @@ async function runApplication(): Promise<void> {
 
   await restoreSession();
   const localeController = appLocaleProvider(await restoreLocale());
+  // A stored session's start leads past the splash to screens of the late chunk, which the page
+  // has been fetching beside the entry: they are in place before the first frame. A visitor gets
+  // the sign-in page first, and the chunk when leaving it.
+  if (AuthState.currentToken !== null) await loadLateScreens();
+  else loadLateScreensOnIntent();
 
   const scope = createAppScope({ requestAiConsent });
   runApp(

@@ -60,16 +60,16 @@ describe('targets', () => {
 
   it('prints each figure with its unit, ratio and verdict', () => {
     const table = formatTable({
-      entryGzipBytes: { app: of(500 * 1024), blank: of(100 * 1024) },
+      entryGzipBytes: { app: of(520 * 1024), blank: of(100 * 1024) },
       longestStartTaskMs: { app: { median: 90, min: 80, max: 140 }, blank: of(0) },
     });
     assert.match(
       table,
-      /\| entryGzipBytes \| 500 KB \| 100 KB \| 5\.00× \| ≤ 4× blank \| no \(5\.00×\) \|/,
+      /\| entryGzipBytes \| 520 KB \| 100 KB \| 5\.20× \| ≤ 5× blank \| no \(5\.20×\) \|/,
     );
     assert.match(
       table,
-      /\| longestStartTaskMs \| 90 ms \(80 ms–140 ms\) \| 0 ms \|  \| ≤ 150 ms \| yes \(90 ms\) \|/,
+      /\| longestStartTaskMs \| 90 ms \(80 ms–140 ms\) \| 0 ms \|  \| ≤ 100 ms \| yes \(90 ms\) \|/,
     );
   });
 });

@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocales } from '@/platform/device_locales';
 
 import { canonicalLanguageCode, type AppLocale } from './locale';
 
 function platformLocale(): AppLocale {
-  const first = getLocales()[0];
+  const first = deviceLocales()[0];
   const languageCode = first?.languageCode?.trim() || 'en';
   const countryCode = first?.regionCode?.trim() || undefined;
   return countryCode ? { languageCode, countryCode } : { languageCode };

@@ -1,7 +1,7 @@
-import { useLocales } from 'expo-localization';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { canonicalLanguageCode, type AppLocale } from '@/app/locale';
+import { useDeviceLocales } from '@/platform/device_locales';
 
 import type { AppLocalizations } from './app_localizations';
 import {
@@ -34,7 +34,7 @@ export interface L10nScopeProps {
 
 /** Provides the text table of the interface locale to every screen below it. */
 export function L10nScope({ locale, children }: L10nScopeProps) {
-  const device = useLocales();
+  const device = useDeviceLocales();
   // One of the constant supported locales, so the table is made again only when it changes.
   const resolved = resolveInterfaceLocale(
     locale,

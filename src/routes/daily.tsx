@@ -1,4 +1,6 @@
-import { DailyRecommendationPage } from '@/features/home/view/daily_recommendation_page';
+import { lateScreen } from '@/app/late_screen';
+
+const DailyRecommendationPage = lateScreen('DailyRecommendationPage');
 
 export default function DailyRoute() {
   return <DailyRecommendationPage />;

@@ -1,4 +1,6 @@
-import { FullBodyPage } from '@/features/fullbody/view/full_body_page';
+import { lateScreen } from '@/app/late_screen';
+
+const FullBodyPage = lateScreen('FullBodyPage');
 
 export default function FullBodyRoute() {
   return <FullBodyPage />;

@@ -1,4 +1,6 @@
-import { GuestTryOnPage } from '@/features/guest_tryon/view/guest_tryon_page';
+import { lateScreen } from '@/app/late_screen';
+
+const GuestTryOnPage = lateScreen('GuestTryOnPage');
 
 export default function GuestTryOnRoute() {
   return <GuestTryOnPage />;

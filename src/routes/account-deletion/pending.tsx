@@ -1,3 +1,5 @@
-import { AccountDeletionPendingPage } from '@/features/account_deletion/view/account_deletion_pending_page';
+import { lateScreen } from '@/app/late_screen';
+
+const AccountDeletionPendingPage = lateScreen('AccountDeletionPendingPage');
 
 export default AccountDeletionPendingPage;

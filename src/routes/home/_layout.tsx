@@ -1,3 +1,5 @@
-import { HomeShell } from '@/features/home/view/home_shell';
+import { lateScreen } from '@/app/late_screen';
+
+const HomeShell = lateScreen('HomeShell');
 
 export default HomeShell;

@@ -1,4 +1,6 @@
-import { AccountCenterPage } from '@/features/profile/view/account_center_page';
+import { lateScreen } from '@/app/late_screen';
+
+const AccountCenterPage = lateScreen('AccountCenterPage');
 
 export default function AccountCenterRoute() {
   return <AccountCenterPage />;

@@ -1,4 +1,6 @@
-import { DailySettingsPage } from '@/features/daily_settings/view/daily_settings_page';
+import { lateScreen } from '@/app/late_screen';
+
+const DailySettingsPage = lateScreen('DailySettingsPage');
 
 export default function DailySettingsRoute() {
   return <DailySettingsPage />;

@@ -1,3 +1,5 @@
-import { AccountDeletionRequestPage } from '@/features/account_deletion/view/account_deletion_request_page';
+import { lateScreen } from '@/app/late_screen';
+
+const AccountDeletionRequestPage = lateScreen('AccountDeletionRequestPage');
 
 export default AccountDeletionRequestPage;

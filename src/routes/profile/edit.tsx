@@ -1,4 +1,6 @@
-import { ProfileEditPage } from '@/features/profile/view/profile_edit_page';
+import { lateScreen } from '@/app/late_screen';
+
+const ProfileEditPage = lateScreen('ProfileEditPage');
 
 export default function ProfileEditRoute() {
   return <ProfileEditPage />;

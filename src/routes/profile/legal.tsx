@@ -1,4 +1,6 @@
-import { LegalCenterPage } from '@/features/legal/view/legal_center_page';
+import { lateScreen } from '@/app/late_screen';
+
+const LegalCenterPage = lateScreen('LegalCenterPage');
 
 export default function LegalCenterRoute() {
   return <LegalCenterPage />;

@@ -1,3 +1,5 @@
-import { PhoneBindingPage } from '@/features/phone_binding/view/phone_binding_page';
+import { lateScreen } from '@/app/late_screen';
+
+const PhoneBindingPage = lateScreen('PhoneBindingPage');
 
 export default PhoneBindingPage;

@@ -1,4 +1,6 @@
-import { TryOnTaskCenterPage } from '@/features/tryon/view/tryon_task_center_page';
+import { lateScreen } from '@/app/late_screen';
+
+const TryOnTaskCenterPage = lateScreen('TryOnTaskCenterPage');
 
 export default function TryOnTasksRoute() {
   return <TryOnTaskCenterPage />;

@@ -1,4 +1,6 @@
-import { WardrobeSearchPage } from '@/features/wardrobe/view/wardrobe_search_page';
+import { lateScreen } from '@/app/late_screen';
+
+const WardrobeSearchPage = lateScreen('WardrobeSearchPage');
 
 export default function WardrobeSearchRoute() {
   return <WardrobeSearchPage />;

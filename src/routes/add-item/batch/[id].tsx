@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BatchEntryPage } from '@/features/add_item/view/batch_entry_page';
+import { lateScreen } from '@/app/late_screen';
+
+const BatchEntryPage = lateScreen('BatchEntryPage');
 
 export default function BatchEntryRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

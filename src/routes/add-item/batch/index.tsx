@@ -1,4 +1,6 @@
-import { AddItemBatchPage } from '@/features/add_item/view/add_item_batch_page';
+import { lateScreen } from '@/app/late_screen';
+
+const AddItemBatchPage = lateScreen('AddItemBatchPage');
 
 export default function AddItemBatchRoute() {
   return <AddItemBatchPage />;

@@ -1,3 +1,5 @@
-import { HomeBranchStack } from '@/features/home/view/home_branch_stack';
+import { lateScreen } from '@/app/late_screen';
+
+const HomeBranchStack = lateScreen('HomeBranchStack');
 
 export default HomeBranchStack;

@@ -1,3 +1,5 @@
-import { OutfitPage } from '@/features/outfit/view/outfit_page';
+import { lateScreen } from '@/app/late_screen';
+
+const OutfitPage = lateScreen('OutfitPage');
 
 export default OutfitPage;

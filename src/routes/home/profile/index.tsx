@@ -1,3 +1,5 @@
-import { ProfilePage } from '@/features/profile/view/profile_page';
+import { lateScreen } from '@/app/late_screen';
+
+const ProfilePage = lateScreen('ProfilePage');
 
 export default ProfilePage;

@@ -1,3 +1,5 @@
-import { HomePage } from '@/features/home/view/home_page';
+import { lateScreen } from '@/app/late_screen';
+
+const HomePage = lateScreen('HomePage');
 
 export default HomePage;

@@ -1,3 +1,5 @@
-import { TryOnPage } from '@/features/tryon/view/tryon_page';
+import { lateScreen } from '@/app/late_screen';
+
+const TryOnPage = lateScreen('TryOnPage');
 
 export default TryOnPage;

@@ -1,3 +1,5 @@
-import { WardrobePage } from '@/features/wardrobe/view/wardrobe_page';
+import { lateScreen } from '@/app/late_screen';
+
+const WardrobePage = lateScreen('WardrobePage');
 
 export default WardrobePage;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idFromRouteSegment } from '@/app/route_segment';
-import { OutfitDetailPage } from '@/features/outfit/view/outfit_detail_page';
+import { lateScreen } from '@/app/late_screen';
+
+const OutfitDetailPage = lateScreen('OutfitDetailPage');
 
 export default function OutfitDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

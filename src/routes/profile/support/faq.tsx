@@ -1,4 +1,6 @@
-import { FaqPage } from '@/features/support/view/faq_page';
+import { lateScreen } from '@/app/late_screen';
+
+const FaqPage = lateScreen('FaqPage');
 
 export default function FaqRoute() {
   return <FaqPage />;

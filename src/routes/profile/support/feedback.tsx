@@ -1,4 +1,6 @@
-import { FeedbackPage } from '@/features/support/view/feedback_page';
+import { lateScreen } from '@/app/late_screen';
+
+const FeedbackPage = lateScreen('FeedbackPage');
 
 export default function FeedbackRoute() {
   return <FeedbackPage />;

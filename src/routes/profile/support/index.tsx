@@ -1,4 +1,6 @@
-import { SupportPage } from '@/features/support/view/support_page';
+import { lateScreen } from '@/app/late_screen';
+
+const SupportPage = lateScreen('SupportPage');
 
 export default function SupportRoute() {
   return <SupportPage />;

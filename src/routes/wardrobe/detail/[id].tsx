@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idFromRouteSegment } from '@/app/route_segment';
-import { WardrobeDetailPage } from '@/features/wardrobe/view/wardrobe_detail_page';
+import { lateScreen } from '@/app/late_screen';
+
+const WardrobeDetailPage = lateScreen('WardrobeDetailPage');
 
 export default function WardrobeDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
