@@ -1,25 +1,27 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, dayIn, openToday, requestsTo, USER, type SignedInPage } from './daily_support';
+import {
+  callApi,
+  dayIn,
+  requestsTo,
+  type SignedInPage,
+  signedInPages,
+  type TodayOptions,
+  USER,
+} from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
+const openSignedIn = signedInPages(e2e);
 const ZONE = 'Asia/Shanghai';
 /** 01:30 in Shanghai on 6 March, still the 5th in UTC. */
 const NOW = new Date('2026-03-05T17:30:00Z');
 const HANGZHOU = { latitude: 30.27, longitude: 120.16 };
 
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
-
-async function openDaily(options: Parameters<typeof openToday>[1]): Promise<SignedInPage> {
-  open = await openToday(e2e, options);
+async function openDaily(options: TodayOptions): Promise<SignedInPage> {
+  const open = await openSignedIn(options);
   await open.page.getByRole('button', { name: /^Today's outfit .+/ }).click();
   await open.page.waitForURL((url) => url.pathname === '/daily');
   return open;
