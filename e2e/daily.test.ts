@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
+import { scriptDailyTask } from '../dev-backend/src/areas/daily';
 import {
   callApi,
   dayIn,
   requestsTo,
   type SignedInPage,
   signedInPages,
+  startAutomaticRun,
   type TodayOptions,
   USER,
 } from './daily_support';
@@ -98,13 +99,7 @@ test('a generation is followed live and the outfit is handed to the try-on tab',
 
 test("today's try-on picture stands at the top of the page", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
+  await startAutomaticRun(e2e, token);
   const { page, errors } = await openDaily({ token, timezoneId: ZONE });
   await page.getByRole('button', { name: "Today's try-on" }).waitFor();
   await page.getByRole('button', { name: 'Try on this outfit' }).waitFor();

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, requestsTo, signedInPages, USER } from './daily_support';
+import { scriptDailyTask } from '../dev-backend/src/areas/daily';
+import { callApi, requestsTo, signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E, until } from './harness';
 
 const e2e = startE2E();
@@ -22,19 +22,6 @@ async function returnToForeground(page: Page): Promise<void> {
   }`);
 }
 
-/** The automation runs in Shanghai for the demo user; answers the run's task id. */
-async function automaticRun(token: string, script: { pendingMs: number; runningMs: number }) {
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), script);
-  const taskId = startDailyAutomationRun(e2e.backend.store(), USER);
-  assert.ok(taskId);
-  return taskId;
-}
-
 /** Reads of single garments by their id, as the today preview makes them. */
 const garmentReads = () =>
   e2e.backend.control.requests.filter((r) => /^\/api\/app\/wardrobe\/items\/[^/]+$/.test(r.path));
@@ -49,7 +36,8 @@ async function quiet(quietMs = 1_500): Promise<void> {
 
 test('the home card opens a broken run feed again on return and then shows the finished run', async () => {
   const token = e2e.backend.store().mintSession(USER);
-  const taskId = await automaticRun(token, { pendingMs: 1_500, runningMs: 1_500 });
+  const taskId = await startAutomaticRun(e2e, token, { pendingMs: 1_500, runningMs: 1_500 });
+  assert.ok(taskId);
   e2e.backend.control.faults.push({
     path: `/api/app/daily-recommendations/tasks/${taskId}/events`,
     status: 404,
@@ -149,7 +137,7 @@ test('after a horoscope save every recommendation read carries the new settings'
 
 test("a failed reload of today's try-on picture is laid out under the header and can be retried", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await automaticRun(token, { pendingMs: 0, runningMs: 0 });
+  assert.ok(await startAutomaticRun(e2e, token));
   const { page, errors } = await openSignedIn({ token, timezoneId: ZONE });
   await dailyCard(page).click();
   await page.waitForURL((url) => url.pathname === '/daily');

@@ -2,6 +2,11 @@ import { afterEach } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import {
+  scriptDailyTask,
+  startDailyAutomationRun,
+  type DailyTaskScript,
+} from '../dev-backend/src/areas/daily';
 import type { E2E } from './harness';
 import { WEB_ORIGIN } from './harness';
 
@@ -35,6 +40,24 @@ export async function callApi(
 }
 
 export type TodayOptions = BrowserContextOptions & { readonly now?: Date; readonly token?: string };
+
+/**
+ * Turns the demo user's daily automation on in Shanghai and starts its run, the task going
+ * through its stages as `script` gives them; answers the run's task id.
+ */
+export async function startAutomaticRun(
+  e2e: E2E,
+  token: string,
+  script: DailyTaskScript = { pendingMs: 0, runningMs: 0 },
+): Promise<string | undefined> {
+  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
+    enabled: true,
+    cityId: 'cn_shanghai',
+    version: 1,
+  });
+  scriptDailyTask(e2e.backend.store(), script);
+  return startDailyAutomationRun(e2e.backend.store(), USER);
+}
 
 export interface SignedInPage {
   readonly page: Page;

@@ -3,9 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
 import { seedOutfit } from '../dev-backend/src/areas/tryon';
-import { callApi, signedInPages, USER } from './daily_support';
+import { signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
@@ -62,13 +61,7 @@ test('a picture that fails to load shows only the failure view', async () => {
 
 test("today's try-on is laid out at the picture's own ratio", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
+  await startAutomaticRun(e2e, token);
   const open = await openSignedIn({ token, timezoneId: 'Asia/Shanghai' });
   await open.page.getByRole('button', { name: /^Today's outfit .+/ }).click();
   const preview = open.page.getByRole('button', { name: "Today's try-on" });

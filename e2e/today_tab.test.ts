@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, requestsTo, signedInPages, USER } from './daily_support';
+import { callApi, requestsTo, signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E, until } from './harness';
 
 const e2e = startE2E();
@@ -10,13 +9,7 @@ const openSignedIn = signedInPages(e2e);
 
 /** Today's outfit made by the automation's run in Shanghai; answers its garment names. */
 async function automaticOutfit(token: string): Promise<string[]> {
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
+  await startAutomaticRun(e2e, token);
   // The stand-in settles the run when the automation is read.
   await callApi(e2e, token, 'GET', '/recommendation-automation');
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
