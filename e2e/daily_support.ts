@@ -70,7 +70,7 @@ export interface SignedInPage {
  * Opens the today tab with a stored session of the demo user, at phone size in the given zone,
  * clock and position, and agrees to the AI consent asked after the start.
  */
-export async function openToday(e2e: E2E, options: TodayOptions): Promise<SignedInPage> {
+async function openToday(e2e: E2E, options: TodayOptions): Promise<SignedInPage> {
   const token = options.token ?? e2e.backend.store().mintSession(USER);
   const { now, token: _token, ...contextOptions } = options;
   const context = await e2e.browser.newContext({
