@@ -40,13 +40,13 @@ async function openAccountCentre(options: { refuseStoringLanguage?: boolean } = 
 test('choosing Simplified Chinese switches the screens and the next requests at once', async () => {
   const { page, context, errors } = await openAccountCentre();
   try {
-    await page.getByRole('button', { name: 'Language, Follow System' }).click();
+    await page.getByRole('button', { name: 'Language Follow System' }).click();
     assert.equal(
       await page.getByRole('radio', { name: 'Follow System' }).getAttribute('aria-checked'),
       'true',
     );
     await page.getByRole('radio', { name: 'Simplified Chinese' }).click();
-    await page.getByRole('button', { name: '语言, 简体中文' }).waitFor();
+    await page.getByRole('button', { name: '语言 简体中文' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('preferred_locale')), 'zh');
 
     await page.getByRole('button', { name: '返回' }).click();
@@ -72,9 +72,9 @@ test('choosing Simplified Chinese switches the screens and the next requests at 
 test('a language choice that cannot be stored switches anyway and says so in the new language', async () => {
   const { page, context } = await openAccountCentre({ refuseStoringLanguage: true });
   try {
-    await page.getByRole('button', { name: 'Language, Follow System' }).click();
+    await page.getByRole('button', { name: 'Language Follow System' }).click();
     await page.getByRole('radio', { name: 'Simplified Chinese' }).click();
-    await page.getByRole('button', { name: '语言, 简体中文' }).waitFor();
+    await page.getByRole('button', { name: '语言 简体中文' }).waitFor();
     await page.getByText('网络繁忙，请稍后重试').waitFor();
     assert.equal(await page.getByText('Network is busy. Please try again later.').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('preferred_locale')), null);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 
 import { wardrobeItemsOf } from '../dev-backend/src/areas/wardrobe';
 import { solidPng } from '../dev-backend/src/solid_png';
@@ -39,12 +39,23 @@ async function openWardrobe() {
   return opened;
 }
 
-/** Picks the photo from the library through the browser's file chooser and keeps the crop. */
-async function pickAndCrop(page: Page, button: string) {
+/** Opens the capture of a single garment through the wardrobe's add menu. */
+async function addSingleItem(page: Page) {
+  await page.getByRole('button', { name: 'Add clothing' }).click();
+  await page.getByRole('button', { name: 'Single item' }).click();
+}
+
+/** Picks `file` from the library through the photo sheet of `button` and the file chooser. */
+async function pickPhoto(page: Page, button: string, file: Parameters<FileChooser['setFiles']>[0]) {
   await page.getByRole('button', { name: button }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Photos' }).click();
-  await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: PHOTO });
+  await (await chooser).setFiles(file);
+}
+
+/** Picks the photo from the library through the browser's file chooser and keeps the crop. */
+async function pickAndCrop(page: Page, button: string) {
+  await pickPhoto(page, button, { name: 'shirt.png', mimeType: 'image/png', buffer: PHOTO });
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
@@ -52,8 +63,7 @@ test('adds a recognised garment from a picked photo, then edits it and re-analys
   const { page, context, errors } = await openWardrobe();
   try {
     await page.getByTestId('wardrobe-count').getByText('11 items').waitFor();
-    await page.getByRole('button', { name: 'Add clothing' }).click();
-    await page.getByRole('button', { name: 'Single item' }).click();
+    await addSingleItem(page);
     await page.waitForURL((url) => url.pathname === '/add-item');
 
     await pickAndCrop(page, 'Take or choose a photo');
@@ -116,8 +126,7 @@ test('a photo without a recognisable garment quotes the reason and cannot be sav
   });
   const { page, context, errors } = await openWardrobe();
   try {
-    await page.getByRole('button', { name: 'Add clothing' }).click();
-    await page.getByRole('button', { name: 'Single item' }).click();
+    await addSingleItem(page);
     await pickAndCrop(page, 'Take or choose a photo');
     await page
       .getByText(
@@ -172,8 +181,7 @@ test('an edit whose answer comes after a browser Back to the detail neither repo
 test('after the fifth tag the tag input gives up the focus, and the picked day reads light on its dark mark', async () => {
   const { page, context, errors } = await openWardrobe();
   try {
-    await page.getByRole('button', { name: 'Add clothing' }).click();
-    await page.getByRole('button', { name: 'Single item' }).click();
+    await addSingleItem(page);
     await pickAndCrop(page, 'Take or choose a photo');
     await page
       .getByText('AI suggestions are ready. Please confirm the details before saving.')
@@ -223,12 +231,8 @@ test('a picked file that is no readable picture says the photo cannot be prepare
   for (const file of files) {
     const { page, context } = await openWardrobe();
     try {
-      await page.getByRole('button', { name: 'Add clothing' }).click();
-      await page.getByRole('button', { name: 'Single item' }).click();
-      await page.getByRole('button', { name: 'Take or choose a photo' }).first().click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose from Photos' }).click();
-      await (await chooser).setFiles(file);
+      await addSingleItem(page);
+      await pickPhoto(page, 'Take or choose a photo', file);
       await page.getByText('Unable to prepare the photo. Choose a smaller, clear photo.').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Done' }).count(), 0, file.name);
     } finally {

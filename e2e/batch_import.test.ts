@@ -43,6 +43,31 @@ async function openBatchImport(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Batch import' }).waitFor();
 }
 
+/** Opens the app with a stored session of the demo user. */
+function openSignedIn() {
+  const token = e2e.backend.store().mintSession('u_demo');
+  return e2e.open('/', { localStorage: { auth_token: token, auth_token_user_id: 'u_demo' } });
+}
+
+/** The next `times` photo uploads fail with a server error. */
+function failUploads(times: number): void {
+  e2e.backend.control.faults.push({
+    path: '/api/app/wardrobe/photos/upload',
+    method: 'POST',
+    status: 500,
+    body: { code: 'SERVER_ERROR', message: 'upload_failed' },
+    times,
+  });
+}
+
+/** Picks `files` in the browser's file chooser through the page's photo sheet. */
+async function pickPhotos(page: Page, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
+  await page.getByText('Choose from Photos').click();
+  await (await chooser).setFiles(files);
+}
+
 async function reviewAndSave(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Review details', exact: true }).first().click();
   const field = page.getByLabel('Name (e.g. Cream Knit)');
@@ -54,19 +79,13 @@ async function reviewAndSave(page: Page, name: string): Promise<void> {
 
 test('three photos are recognised in the background, reviewed and saved one by one, and the queue survives a reload', async () => {
   const store = e2e.backend.store();
-  const token = store.mintSession('u_demo');
   const before = wardrobeItemsOf(store, 'u_demo').length;
-  const { page, context, errors } = await e2e.open('/', {
-    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
-  });
+  const { page, context, errors } = await openSignedIn();
   try {
     await openBatchImport(page);
     await page.getByText('No photos waiting to import').waitFor();
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
-    await page.getByText('Choose from Photos').click();
-    await (await chooser).setFiles(photoFiles());
+    await pickPhotos(page, photoFiles());
     await page.getByText('3 queued').waitFor();
     await page.getByText('3 to review').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Save ready items (3)' }).waitFor();
@@ -100,7 +119,6 @@ test('three photos are recognised in the background, reviewed and saved one by o
 
 test('rows are titled by their place in the queue, and a failure without a reason shows no error', async () => {
   const store = e2e.backend.store();
-  const token = store.mintSession('u_demo');
   const silentFailure = {
     outcome: 'fail',
     errorCode: '',
@@ -108,15 +126,10 @@ test('rows are titled by their place in the queue, and a failure without a reaso
     pollsBeforeEnd: 0,
   } as const;
   scriptWardrobeRecognition(store, { ...silentFailure, times: 2 });
-  const { page, context, errors } = await e2e.open('/', {
-    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
-  });
+  const { page, context, errors } = await openSignedIn();
   try {
     await openBatchImport(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
-    await page.getByText('Choose from Photos').click();
-    await (await chooser).setFiles(photoFiles());
+    await pickPhotos(page, photoFiles());
     await page.getByText('2 failed').waitFor({ timeout: 30_000 });
     await page.getByText('1 to review').waitFor({ timeout: 30_000 });
 
@@ -147,22 +160,11 @@ test('rows are titled by their place in the queue, and a failure without a reaso
 });
 
 test('a photo lost with its failed upload shows a placeholder that fits its thumbnail', async () => {
-  const store = e2e.backend.store();
-  const token = store.mintSession('u_demo');
-  e2e.backend.control.faults.push({
-    path: '/api/app/wardrobe/photos/upload',
-    status: 500,
-    body: { code: 'SERVER_ERROR', message: 'upload_failed' },
-  });
-  const { page, context } = await e2e.open('/', {
-    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
-  });
+  failUploads(1);
+  const { page, context } = await openSignedIn();
   try {
     await openBatchImport(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
-    await page.getByText('Choose from Photos').click();
-    await (await chooser).setFiles(photoFiles().slice(0, 1));
+    await pickPhotos(page, photoFiles().slice(0, 1));
     await page.getByText('1 failed').waitFor({ timeout: 30_000 });
 
     // A reload loses the picked file; without an upload nothing else shows the photo.
@@ -195,34 +197,18 @@ test('a photo lost with its failed upload shows a placeholder that fits its thum
 });
 
 test('picking photos again that wait in the queue without an upload adds nothing and says so', async () => {
-  const store = e2e.backend.store();
-  const token = store.mintSession('u_demo');
-  e2e.backend.control.faults.push({
-    path: '/api/app/wardrobe/photos/upload',
-    method: 'POST',
-    status: 500,
-    body: { code: 'SERVER_ERROR', message: 'boom' },
-    times: 2,
-  });
+  failUploads(2);
   const mark = e2e.backend.control.requests.length;
-  const { page, context, errors } = await e2e.open('/', {
-    localStorage: { auth_token: token, auth_token_user_id: 'u_demo' },
-  });
+  const { page, context, errors } = await openSignedIn();
   try {
     await openBatchImport(page);
     const photos = photoFiles().slice(0, 2);
-    const pick = async () => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Take or choose a photo' }).last().click();
-      await page.getByText('Choose from Photos').click();
-      await (await chooser).setFiles(photos);
-    };
-    await pick();
+    await pickPhotos(page, photos);
     await page.getByText('2 queued').waitFor();
     await page.getByText('2 failed').waitFor();
 
     // The browser hands out new addresses for the same files.
-    await pick();
+    await pickPhotos(page, photos);
     await page.getByText('The selected photos are already in this queue.').waitFor();
     await page.getByText('2 queued').waitFor();
     await page.getByText('2 failed').waitFor();

@@ -1,25 +1,28 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, dayIn, openToday, requestsTo, USER, type SignedInPage } from './daily_support';
+import { scriptDailyTask } from '../dev-backend/src/areas/daily';
+import {
+  callApi,
+  dayIn,
+  requestsTo,
+  type SignedInPage,
+  signedInPages,
+  startAutomaticRun,
+  type TodayOptions,
+  USER,
+} from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
+const openSignedIn = signedInPages(e2e);
 const ZONE = 'Asia/Shanghai';
 /** 01:30 in Shanghai on 6 March, still the 5th in UTC. */
 const NOW = new Date('2026-03-05T17:30:00Z');
 const HANGZHOU = { latitude: 30.27, longitude: 120.16 };
 
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
-
-async function openDaily(options: Parameters<typeof openToday>[1]): Promise<SignedInPage> {
-  open = await openToday(e2e, options);
+async function openDaily(options: TodayOptions): Promise<SignedInPage> {
+  const open = await openSignedIn(options);
   await open.page.getByRole('button', { name: /^Today's outfit .+/ }).click();
   await open.page.waitForURL((url) => url.pathname === '/daily');
   return open;
@@ -96,13 +99,7 @@ test('a generation is followed live and the outfit is handed to the try-on tab',
 
 test("today's try-on picture stands at the top of the page", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
+  await startAutomaticRun(e2e, token);
   const { page, errors } = await openDaily({ token, timezoneId: ZONE });
   await page.getByRole('button', { name: "Today's try-on" }).waitFor();
   await page.getByRole('button', { name: 'Try on this outfit' }).waitFor();

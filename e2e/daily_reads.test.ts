@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, openToday, requestsTo, USER, type SignedInPage } from './daily_support';
+import { scriptDailyTask } from '../dev-backend/src/areas/daily';
+import { callApi, requestsTo, signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E, until } from './harness';
 
 const e2e = startE2E();
+const openSignedIn = signedInPages(e2e);
 const ZONE = 'Asia/Shanghai';
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
 
 const dailyCard = (page: Page) => page.getByRole('button', { name: /^Today's outfit .+/ });
 
@@ -26,19 +20,6 @@ async function returnToForeground(page: Page): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
     document.dispatchEvent(new Event('visibilitychange'));
   }`);
-}
-
-/** The automation runs in Shanghai for the demo user; answers the run's task id. */
-async function automaticRun(token: string, script: { pendingMs: number; runningMs: number }) {
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), script);
-  const taskId = startDailyAutomationRun(e2e.backend.store(), USER);
-  assert.ok(taskId);
-  return taskId;
 }
 
 /** Reads of single garments by their id, as the today preview makes them. */
@@ -55,14 +36,14 @@ async function quiet(quietMs = 1_500): Promise<void> {
 
 test('the home card opens a broken run feed again on return and then shows the finished run', async () => {
   const token = e2e.backend.store().mintSession(USER);
-  const taskId = await automaticRun(token, { pendingMs: 1_500, runningMs: 1_500 });
+  const taskId = await startAutomaticRun(e2e, token, { pendingMs: 1_500, runningMs: 1_500 });
+  assert.ok(taskId);
   e2e.backend.control.faults.push({
     path: `/api/app/daily-recommendations/tasks/${taskId}/events`,
     status: 404,
     body: { code: 'NOT_FOUND', message: 'task_not_found' },
   });
-  open = await openToday(e2e, { token, timezoneId: ZONE });
-  const { page, errors } = open;
+  const { page, errors } = await openSignedIn({ token, timezoneId: ZONE });
   await dailyCard(page).getByText('Task status unavailable. Tap to view.').waitFor();
 
   await returnToForeground(page);
@@ -80,8 +61,7 @@ test('a failed automation read is sent once and fails what is computed from it',
     status: 404,
     body: { code: 'NOT_FOUND', message: 'automation_not_found' },
   });
-  open = await openToday(e2e, { timezoneId: ZONE });
-  const { page } = open;
+  const { page } = await openSignedIn({ timezoneId: ZONE });
   await dailyCard(page).getByText("Today's inspiration is not ready yet").waitFor();
   await page.getByText('Unable to load wardrobe').waitFor();
   await quiet();
@@ -90,8 +70,7 @@ test('a failed automation read is sent once and fails what is computed from it',
 });
 
 test('the wardrobe preview keeps its garments while it reloads and after a passing failure', async () => {
-  open = await openToday(e2e, { timezoneId: ZONE });
-  const { page } = open;
+  const { page } = await openSignedIn({ timezoneId: ZONE });
   const counts = page.getByText(/^\d+ items$/);
   await counts.waitFor();
   const tiles = page.locator('[data-testid^="wardrobe-tile-"]:visible');
@@ -114,8 +93,7 @@ test("a finished daily task reads today's recommendation and its garments once",
     version: 1,
   });
   scriptDailyTask(e2e.backend.store(), { pendingMs: 2_000, runningMs: 2_000 });
-  open = await openToday(e2e, { token, timezoneId: ZONE });
-  const { page, errors } = open;
+  const { page, errors } = await openSignedIn({ token, timezoneId: ZONE });
   await page.getByText(/^\d+ items$/).waitFor();
   await dailyCard(page).click();
   await page.waitForURL((url) => url.pathname === '/daily');
@@ -136,8 +114,7 @@ test("a finished daily task reads today's recommendation and its garments once",
 });
 
 test('after a horoscope save every recommendation read carries the new settings', async () => {
-  open = await openToday(e2e, { timezoneId: ZONE });
-  const { page, errors } = open;
+  const { page, errors } = await openSignedIn({ timezoneId: ZONE });
   await dailyCard(page)
     .getByText(/^Pick an outfit/)
     .waitFor();
@@ -160,9 +137,8 @@ test('after a horoscope save every recommendation read carries the new settings'
 
 test("a failed reload of today's try-on picture is laid out under the header and can be retried", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await automaticRun(token, { pendingMs: 0, runningMs: 0 });
-  open = await openToday(e2e, { token, timezoneId: ZONE });
-  const { page, errors } = open;
+  assert.ok(await startAutomaticRun(e2e, token));
+  const { page, errors } = await openSignedIn({ token, timezoneId: ZONE });
   await dailyCard(page).click();
   await page.waitForURL((url) => url.pathname === '/daily');
   const picture = page.getByRole('button', { name: "Today's try-on" });

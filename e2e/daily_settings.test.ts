@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContextOptions } from 'playwright-core';
 
-import { callApi, openToday, USER, type SignedInPage } from './daily_support';
+import { callApi, type SignedInPage, signedInPages, USER } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
+const openSignedIn = signedInPages(e2e);
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
 
 /** Opens the daily settings from the profile tab. */
 async function openSettings(options: BrowserContextOptions & { token?: string } = {}) {
-  open = await openToday(e2e, options);
+  const open = await openSignedIn(options);
   const { page } = open;
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Daily outfit settings' }).click();

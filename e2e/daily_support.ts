@@ -1,5 +1,12 @@
+import { afterEach } from 'node:test';
+
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import {
+  scriptDailyTask,
+  startDailyAutomationRun,
+  type DailyTaskScript,
+} from '../dev-backend/src/areas/daily';
 import type { E2E } from './harness';
 import { WEB_ORIGIN } from './harness';
 
@@ -32,6 +39,26 @@ export async function callApi(
   return response.json();
 }
 
+export type TodayOptions = BrowserContextOptions & { readonly now?: Date; readonly token?: string };
+
+/**
+ * Turns the demo user's daily automation on in Shanghai and starts its run, the task going
+ * through its stages as `script` gives them; answers the run's task id.
+ */
+export async function startAutomaticRun(
+  e2e: E2E,
+  token: string,
+  script: DailyTaskScript = { pendingMs: 0, runningMs: 0 },
+): Promise<string | undefined> {
+  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
+    enabled: true,
+    cityId: 'cn_shanghai',
+    version: 1,
+  });
+  scriptDailyTask(e2e.backend.store(), script);
+  return startDailyAutomationRun(e2e.backend.store(), USER);
+}
+
 export interface SignedInPage {
   readonly page: Page;
   readonly token: string;
@@ -43,10 +70,7 @@ export interface SignedInPage {
  * Opens the today tab with a stored session of the demo user, at phone size in the given zone,
  * clock and position, and agrees to the AI consent asked after the start.
  */
-export async function openToday(
-  e2e: E2E,
-  options: BrowserContextOptions & { readonly now?: Date; readonly token?: string },
-): Promise<SignedInPage> {
+async function openToday(e2e: E2E, options: TodayOptions): Promise<SignedInPage> {
   const token = options.token ?? e2e.backend.store().mintSession(USER);
   const { now, token: _token, ...contextOptions } = options;
   const context = await e2e.browser.newContext({
@@ -69,6 +93,23 @@ export async function openToday(
   await page.waitForURL((url) => url.pathname === '/home/today');
   await page.getByRole('button', { name: /^(Agree and continue|同意并继续)$/ }).click();
   return { page, token, errors, close: () => context.close() };
+}
+
+/**
+ * `openToday` for the tests of one file: after each test the pages it opened close and the
+ * stand-in is reset, so the next test starts from the seeded state.
+ */
+export function signedInPages(e2e: E2E): (options?: TodayOptions) => Promise<SignedInPage> {
+  const opened: SignedInPage[] = [];
+  afterEach(async () => {
+    for (const open of opened.splice(0)) await open.close();
+    await e2e.backend.app.request('/__control/reset', { method: 'POST' });
+  });
+  return async (options = {}) => {
+    const open = await openToday(e2e, options);
+    opened.push(open);
+    return open;
+  };
 }
 
 /** The requests the stand-in saw for a path under "/api/app". */

@@ -167,7 +167,8 @@ test('saved looks with odd ids open, rename and delete themselves only', async (
     for (const [index, id] of lookIds.entries()) {
       const before = titles();
       const mark = e2e.backend.control.requests.length;
-      await page.getByRole('button', { name: `Look ${index}`, exact: true }).click();
+      // A look's card is named by its title and then its date.
+      await page.getByRole('button', { name: new RegExp(`^Look ${index}\\b`) }).click();
       if (id === '..') {
         await page.getByText('Unable to load looks. Please try again.').waitFor();
         await page.getByRole('button', { name: 'Back' }).click();

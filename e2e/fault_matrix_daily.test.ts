@@ -306,10 +306,10 @@ describe('today tab: a recommended garment', () => {
     const { page, context, errors } = await openFaultPage(e2e, '/', { userId: USER, token });
     try {
       await agreeToConsent(page);
-      for (const { name } of others) {
-        await page.getByRole('button', { name, exact: true }).waitFor();
-      }
-      assert.equal(await page.getByRole('button', { name: gone.name, exact: true }).count(), 0);
+      // A tile is named by what it shows: the garment's name first, then its colour and size.
+      const tile = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+      for (const { name } of others) await tile(name).waitFor();
+      assert.equal(await tile(gone.name).count(), 0);
       assert.equal(await page.getByText('Unable to load wardrobe').count(), 0);
       assert.deepEqual(errors, []);
     } finally {

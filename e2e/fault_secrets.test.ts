@@ -134,7 +134,8 @@ test('a sentinel session token through every screen shows up only where the sess
     await tab(page, 'Studio', '/home/tryon');
     await visit(page, /^View try-on tasks/, '/tryon/tasks');
     await tab(page, 'Looks', '/home/outfit');
-    await visit(page, 'Sentinel look', `/outfit/detail/${lookId}`);
+    // A look's card is named by its title and then its date.
+    await visit(page, /^Sentinel look\b/, `/outfit/detail/${lookId}`);
     await tab(page, 'Profile', '/home/profile');
     await visit(page, 'Full-body Photos', '/fullbody');
     await visit(page, 'Daily outfit settings', '/profile/daily-settings');
@@ -148,7 +149,7 @@ test('a sentinel session token through every screen shows up only where the sess
     await visit(page, 'Delete Account', '/profile/delete-account');
     await back(page);
     await tab(page, 'Home', '/home/today');
-    await visit(page, "Today's outfit", '/daily');
+    await visit(page, "Daily, Today's outfit", '/daily');
 
     // A batch entry is kept in the page's storage while it waits for review.
     await tab(page, 'Wardrobe', '/home/wardrobe');

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { seedOutfit } from '../dev-backend/src/areas/tryon';
-import { openToday, USER, type SignedInPage } from './daily_support';
+import { signedInPages, USER } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
+const openSignedIn = signedInPages(e2e);
 
 const band = (page: Page) => page.locator('[data-testid="page-header-band"]:visible');
 
@@ -38,8 +32,7 @@ async function expectBandOnceScrolled(page: Page, title: string) {
 
 test('a scrolling page lays a glass band behind its title once content runs under it', async () => {
   // A short window, so that even the profile editor's content scrolls.
-  open = await openToday(e2e, { viewport: { width: 390, height: 600 } });
-  const { page } = open;
+  const { page } = await openSignedIn({ viewport: { width: 390, height: 600 } });
   await expectBandOnceScrolled(page, 'Quilmo');
 
   await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
@@ -55,8 +48,7 @@ test('a scrolling page lays a glass band behind its title once content runs unde
 });
 
 test("the wardrobe's category chips blur only within their rounded shape", async () => {
-  open = await openToday(e2e, {});
-  const { page } = open;
+  const { page } = await openSignedIn();
   await page.getByRole('tab', { name: 'Wardrobe', exact: true }).click();
   const chip = page.getByRole('button', { name: 'Top', exact: true });
   await chip.waitFor();
@@ -86,8 +78,7 @@ async function fontsOf(texts: readonly Locator[]): Promise<string[]> {
 test("menus, dialogs and the photo sheet are set in the theme's font", async () => {
   const store = e2e.backend.store();
   seedOutfit(store, { title: 'Weekend', itemIds: ['wi_demo_7'] });
-  open = await openToday(e2e, { token: store.mintSession(USER) });
-  const { page } = open;
+  const { page } = await openSignedIn({ token: store.mintSession(USER) });
   const exact = (text: string) => page.getByText(text, { exact: true });
   await page.getByRole('tab', { name: 'Looks', exact: true }).click();
   await page.getByRole('button', { name: 'Weekend' }).click();

@@ -1,21 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn, type RunningStandIn } from '../dev-backend/src/server';
+import { BROWSER_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/lib.mjs';
 import { E2E_BACKEND_PORT, E2E_DIST, E2E_WEB_PORT } from '../scripts/e2e_env.mjs';
 
 export const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 export interface E2E {
   backend: RunningStandIn;
@@ -45,14 +38,7 @@ export function startE2E(): E2E {
     state.web = (await serveDist(E2E_WEB_PORT, E2E_DIST)) as Server;
     state.browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...BROWSER_FLAGS],
     });
   });
   after(async () => {

@@ -95,7 +95,7 @@ test('the profile tab leads to the profile editor and the account centre', async
     await page.waitForURL((url) => url.pathname === '/home/profile');
     await page.getByRole('button', { name: 'Account & Settings' }).click();
     await page.waitForURL((url) => url.pathname === '/profile/account');
-    await page.getByRole('button', { name: 'Language, Follow System' }).waitFor();
+    await page.getByRole('button', { name: 'Language Follow System' }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -107,7 +107,7 @@ test('the primary action follows the tab: today opens the daily page, profile th
   const action = (name: string) =>
     page.getByTestId('home-bottom-area').getByRole('button', { name, exact: true });
   try {
-    await action("Today's outfit").click();
+    await action("Daily, Today's outfit").click();
     await page.waitForURL((url) => url.pathname === '/daily');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home/today');

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callApi, openToday, requestsTo, type SignedInPage } from './daily_support';
+import { callApi, requestsTo, signedInPages } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
+const openSignedIn = signedInPages(e2e);
 
 async function openLegalCentre(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -38,11 +32,10 @@ async function storedConsent(token: string): Promise<boolean> {
 }
 
 test('withdrawn consent refuses the next AI request without asking; agreeing again allows it', async () => {
-  open = await openToday(e2e, {
+  const { page, token, errors } = await openSignedIn({
     geolocation: { latitude: 30.27, longitude: 120.16 },
     permissions: ['geolocation'],
   });
-  const { page, token, errors } = open;
   await openLegalCentre(page);
   for (const name of ['Terms of Use (EULA)', 'Privacy Policy', 'Account Deletion']) {
     await page.getByRole('button', { name }).waitFor();
@@ -84,8 +77,7 @@ test('withdrawn consent refuses the next AI request without asking; agreeing aga
 });
 
 test('a consent that cannot be read says so and asks nothing', async () => {
-  open = await openToday(e2e, {});
-  const { page } = open;
+  const { page } = await openSignedIn();
   await openLegalCentre(page);
   e2e.backend.control.faults.push({ path: '/api/app/ai-consent', method: 'GET', status: 503 });
   await page.getByRole('button', { name: 'AI data consent' }).click();
@@ -106,7 +98,7 @@ async function openedHeading(page: Page, name: string): Promise<string> {
 }
 
 test('every legal link opens its page of the service host in the interface language', async () => {
-  open = await openToday(e2e, {});
+  const open = await openSignedIn();
   await openLegalCentre(open.page);
   for (const name of ['Terms of Use (EULA)', 'Privacy Policy', 'Account Deletion']) {
     assert.equal(await openedHeading(open.page, name), name);

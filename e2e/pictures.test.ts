@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
 import { seedOutfit } from '../dev-backend/src/areas/tryon';
-import { callApi, openToday, USER, type SignedInPage } from './daily_support';
+import { signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
+const openSignedIn = signedInPages(e2e);
 
 /** The box of an element once its width to height has settled at `ratio`. */
 async function boxAtRatio(element: Locator, ratio: number) {
@@ -31,7 +24,7 @@ async function boxAtRatio(element: Locator, ratio: number) {
 async function openLook(title: string) {
   const store = e2e.backend.store();
   const id = seedOutfit(store, { title, itemIds: ['wi_demo_7'] });
-  open = await openToday(e2e, { token: store.mintSession(USER) });
+  const open = await openSignedIn({ token: store.mintSession(USER) });
   await open.page.getByRole('tab', { name: 'Looks', exact: true }).click();
   await open.page.getByRole('button', { name: title }).click();
   await open.page.waitForURL((url) => url.pathname === `/outfit/detail/${id}`);
@@ -53,8 +46,7 @@ test("a saved look's square cover fills the width at its own height, without ban
 
 test('a picture that fails to load shows only the failure view', async () => {
   const store = e2e.backend.store();
-  open = await openToday(e2e, { token: store.mintSession(USER) });
-  const { page } = open;
+  const { page } = await openSignedIn({ token: store.mintSession(USER) });
   await page.route(/\/api\/app\/uploads\//, (route) => route.fulfill({ status: 404, body: '' }));
   seedOutfit(store, { title: 'Lost cover', itemIds: ['wi_demo_7'] });
   await page.getByRole('tab', { name: 'Looks', exact: true }).click();
@@ -69,14 +61,8 @@ test('a picture that fails to load shows only the failure view', async () => {
 
 test("today's try-on is laid out at the picture's own ratio", async () => {
   const token = e2e.backend.store().mintSession(USER);
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
-  open = await openToday(e2e, { token, timezoneId: 'Asia/Shanghai' });
+  await startAutomaticRun(e2e, token);
+  const open = await openSignedIn({ token, timezoneId: 'Asia/Shanghai' });
   await open.page.getByRole('button', { name: /^Today's outfit .+/ }).click();
   const preview = open.page.getByRole('button', { name: "Today's try-on" });
   const box = await boxAtRatio(preview.getByTestId('photo-surface-fitted'), 1);

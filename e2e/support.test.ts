@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { feedbackOf } from '../dev-backend/src/areas/account';
-import { openToday, type SignedInPage } from './daily_support';
+import { signedInPages } from './daily_support';
 import { startE2E } from './harness';
 
 const e2e = startE2E();
-
-let open: SignedInPage | null = null;
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
+const openSignedIn = signedInPages(e2e);
 
 /** Opens help from the profile tab. */
 async function openHelp() {
-  open = await openToday(e2e, {});
+  const open = await openSignedIn();
   const { page } = open;
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Help & Feedback' }).click();

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { scriptDailyTask, startDailyAutomationRun } from '../dev-backend/src/areas/daily';
-import { callApi, openToday, requestsTo, USER, type SignedInPage } from './daily_support';
+import { callApi, requestsTo, signedInPages, startAutomaticRun, USER } from './daily_support';
 import { startE2E, until } from './harness';
 
 const e2e = startE2E();
-
-let open: SignedInPage | null = null;
-
-afterEach(async () => {
-  await open?.close();
-  open = null;
-  await e2e.backend.app.request('/__control/reset', { method: 'POST' });
-});
+const openSignedIn = signedInPages(e2e);
 
 /** Today's outfit made by the automation's run in Shanghai; answers its garment names. */
 async function automaticOutfit(token: string): Promise<string[]> {
-  await callApi(e2e, token, 'PUT', '/recommendation-automation', {
-    enabled: true,
-    cityId: 'cn_shanghai',
-    version: 1,
-  });
-  scriptDailyTask(e2e.backend.store(), { pendingMs: 0, runningMs: 0 });
-  startDailyAutomationRun(e2e.backend.store(), USER);
+  await startAutomaticRun(e2e, token);
   // The stand-in settles the run when the automation is read.
   await callApi(e2e, token, 'GET', '/recommendation-automation');
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -37,14 +23,16 @@ async function automaticOutfit(token: string): Promise<string[]> {
 test("the today tab shows today's outfit and previews its garments until a refresh", async () => {
   const token = e2e.backend.store().mintSession(USER);
   const [title, ...garments] = await automaticOutfit(token);
-  open = await openToday(e2e, { token, timezoneId: 'Asia/Shanghai' });
-  const { page, errors } = open;
+  const { page, errors } = await openSignedIn({ token, timezoneId: 'Asia/Shanghai' });
   await page
     .getByRole('button', { name: /^Today's outfit .+/ })
     .getByText(title)
     .waitFor();
   await page.getByText('Shanghai', { exact: true }).waitFor();
-  for (const name of garments) await page.getByRole('button', { name, exact: true }).waitFor();
+  // A tile is named by what it shows: the garment's name first, then its colour and size.
+  for (const name of garments) {
+    await page.getByRole('button', { name: new RegExp(`^${name}\\b`) }).waitFor();
+  }
   await page.getByText(/^\d+ items$/).waitFor();
   await page.getByText(/^\d+ categories$/).waitFor();
 
@@ -59,16 +47,14 @@ test("the today tab shows today's outfit and previews its garments until a refre
 
 test('a failed wardrobe load shows its card, and Retry loads the preview', async () => {
   e2e.backend.control.faults.push({ path: '/api/app/wardrobe/items', status: 500, times: 1 });
-  open = await openToday(e2e, {});
-  const { page } = open;
+  const { page } = await openSignedIn();
   await page.getByText('Unable to load wardrobe').waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByText(/^\d+ items$/).waitFor();
 });
 
 test('the quick-start tiles open the try-on tab and the add menu', async () => {
-  open = await openToday(e2e, { locale: 'zh-CN' });
-  const { page, errors } = open;
+  const { page, errors } = await openSignedIn({ locale: 'zh-CN' });
   await page.getByRole('button', { name: /AI 试衣/ }).click();
   await page.waitForURL((url) => url.pathname === '/home/tryon');
   await page.getByRole('tab', { name: '首页' }).click();

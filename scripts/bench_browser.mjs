@@ -1,6 +1,6 @@
 // What the benchmark measures inside Chromium: a cold start of a page, the scroll of the wardrobe
 // grid to its end, and the upload preparation of the probe page.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,22 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { lateFramePercent, longTaskSummary } from './bench_rules.mjs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
-const BROWSER_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { BROWSER_FLAGS, chromiumPath } from './chromium.mjs';
 
 export function launchBrowser() {
   return chromium.launch({

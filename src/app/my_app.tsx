@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootDialogHost } from '@/core/privacy/root_dialog_host';
 import { AppTheme } from '@/core/theme/app_theme';
+import { appPaperSettings } from '@/core/widgets/app_icon';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 import { TryOnTaskLifecycle } from '@/features/tryon/state/tryon_task_lifecycle';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -44,7 +45,7 @@ export function MyApp({ localeController }: MyAppProps) {
   const wrapper = useCallback(
     ({ children }: { children?: ReactNode }) => (
       <AppLocaleScope controller={localeController}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={appPaperSettings}>
           <SafeAreaProvider>
             <AppTitle />
             <AppOverlayHost>

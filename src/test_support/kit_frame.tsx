@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { appPaperSettings } from '@/core/widgets/app_icon';
 import { AppOverlayHost } from '@/core/widgets/overlay_host';
 import { L10nScope } from '@/l10n/l10n_scope';
 
@@ -24,7 +25,7 @@ export function KitFrame({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={appPaperSettings}>
         <L10nScope locale={{ languageCode, countryCode: languageCode === 'zh' ? 'CN' : undefined }}>
           <AppOverlayHost>{children}</AppOverlayHost>
         </L10nScope>

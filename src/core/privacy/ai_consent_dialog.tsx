@@ -3,6 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { ModalFocusScope } from '@/core/widgets/modal_scope';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface AiConsentDialogProps {
@@ -31,26 +32,28 @@ export function AiConsentDialog({
       style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
       testID="ai-consent-dialog"
     >
-      <Dialog.Title>{l10n.aiConsentTitle}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text variant="bodyMedium">{guest ? l10n.aiConsentGuestBody : l10n.aiConsentBody}</Text>
-          <Button mode="text" compact style={styles.privacy} onPress={onOpenPrivacyPolicy}>
-            {l10n.aiConsentPrivacyPolicy}
+      <ModalFocusScope label={l10n.aiConsentTitle} onEscape={() => onAnswer(false)}>
+        <Dialog.Title>{l10n.aiConsentTitle}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text variant="bodyMedium">{guest ? l10n.aiConsentGuestBody : l10n.aiConsentBody}</Text>
+            <Button mode="text" compact style={styles.privacy} onPress={onOpenPrivacyPolicy}>
+              {l10n.aiConsentPrivacyPolicy}
+            </Button>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        {/* The filled button takes the whole width, so the actions stand one above the other. */}
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="text" onPress={() => onAnswer(false)}>
+            {l10n.aiConsentDecline}
           </Button>
-        </ScrollView>
-      </Dialog.ScrollArea>
-      {/* The filled button takes the whole width, so the actions stand one above the other. */}
-      <Dialog.Actions style={styles.actions}>
-        <Button mode="text" onPress={() => onAnswer(false)}>
-          {l10n.aiConsentDecline}
-        </Button>
-        <FilledButton
-          label={l10n.aiConsentAgree}
-          onPress={() => onAnswer(true)}
-          testID="ai-consent-agree"
-        />
-      </Dialog.Actions>
+          <FilledButton
+            label={l10n.aiConsentAgree}
+            onPress={() => onAnswer(true)}
+            testID="ai-consent-agree"
+          />
+        </Dialog.Actions>
+      </ModalFocusScope>
     </Dialog>
   );
 }

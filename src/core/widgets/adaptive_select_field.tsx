@@ -4,6 +4,8 @@ import { HelperText, Menu, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
+import { decorativeFieldIcon } from './field_icon';
+
 export interface AdaptiveSelectOption {
   readonly value: string;
   readonly label: string;
@@ -56,7 +58,8 @@ export function AdaptiveSelectField({
       testID={testID}
       accessibilityRole="combobox"
       accessibilityLabel={shown.label}
-      accessibilityState={{ disabled: !onChange, expanded: open }}
+      aria-disabled={!onChange}
+      aria-expanded={open}
       disabled={!onChange}
       onPress={() => setOpen(true)}
     >
@@ -71,7 +74,7 @@ export function AdaptiveSelectField({
           placeholder={shown.placeholder}
           error={shown.error}
           value={selected?.label ?? ''}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} {...decorativeFieldIcon} />}
           outlineStyle={{ borderRadius: input.radius, borderWidth: input.borderWidth }}
           outlineColor={input.borderColor}
           activeOutlineColor={input.focusedBorderColor}

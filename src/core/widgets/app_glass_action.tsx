@@ -72,7 +72,7 @@ export function AppGlassAction({
       accessible
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       focusable={enabled}
       onPress={enabled ? onPressed : undefined}

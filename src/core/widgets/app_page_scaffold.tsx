@@ -72,14 +72,7 @@ export function AppPageScaffold({
   return (
     <GlassSamplingFrame>
       <View style={styles.page}>
-        <View style={styles.body}>
-          <AppBackdrop>{body(headerHeight, scroll)}</AppBackdrop>
-        </View>
-        {bottom ? (
-          <View style={extendBody ? styles.overlayBottom : undefined} onLayout={onBottomLayout}>
-            {bottom}
-          </View>
-        ) : null}
+        {/* First in reading and focus order, drawn over the body. */}
         <View pointerEvents="box-none" style={[styles.header, { paddingTop: insets.top + 8 }]}>
           {scrolledUnder ? (
             <GlassSurface
@@ -97,6 +90,14 @@ export function AppPageScaffold({
             ) : null}
           </AppFloatingHeaderScope>
         </View>
+        <View style={styles.body}>
+          <AppBackdrop>{body(headerHeight, scroll)}</AppBackdrop>
+        </View>
+        {bottom ? (
+          <View style={extendBody ? styles.overlayBottom : undefined} onLayout={onBottomLayout}>
+            {bottom}
+          </View>
+        ) : null}
         <TransparentStatusBar />
       </View>
     </GlassSamplingFrame>
@@ -107,5 +108,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(AppPalette.background) },
   body: { flex: 1 },
   overlayBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    paddingHorizontal: 16,
+  },
 });

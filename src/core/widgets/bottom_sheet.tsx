@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 
+import { ModalFocusScope } from './modal_scope';
 import type { OverlayHandle, Overlays } from './overlay_host';
 
 /** A shown bottom sheet: its result arrives when it closes. */
@@ -91,7 +92,8 @@ function BottomSheetFrame({
       style={styles.frame}
       contentContainerStyle={styles.content}
     >
-      <View
+      <ModalFocusScope
+        onEscape={onDismiss}
         testID="bottom-sheet-surface"
         style={[
           styles.sheet,
@@ -104,7 +106,7 @@ function BottomSheetFrame({
         ]}
       >
         {children}
-      </View>
+      </ModalFocusScope>
     </Modal>
   );
 }

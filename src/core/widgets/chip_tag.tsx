@@ -5,6 +5,7 @@ import { AppGlassTheme } from '@/core/theme/app_glass_theme';
 import { AppTheme } from '@/core/theme/app_theme';
 import { withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
+import { pressedState } from '@/platform/pressed_state';
 
 import { GlassLayer } from './glass_layer';
 import { useSampledDarkness } from './glass_sampling';
@@ -26,7 +27,8 @@ export function ChipTag({ label, selected = false, onTap, testID }: ChipTagProps
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: onTap === undefined }}
+      {...pressedState(selected)}
+      aria-disabled={onTap === undefined}
       onPress={onTap}
       style={styles.chip}
     >

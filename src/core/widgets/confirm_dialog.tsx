@@ -4,6 +4,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { DialogConfirmButton } from './dialog_confirm_button';
+import { ModalFocusScope } from './modal_scope';
 import type { Overlays } from './overlay_host';
 
 /**
@@ -45,24 +46,26 @@ function ConfirmDialog({ frame, body, onAnswer }: ConfirmDialogProps) {
       style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.radius }}
       testID={frame.testID}
     >
-      <Dialog.Title>{frame.title}</Dialog.Title>
-      {body}
-      <Dialog.Actions>
-        <Button mode="text" onPress={() => onAnswer(false)}>
-          {frame.cancelLabel}
-        </Button>
-        {frame.confirm === ConfirmAnswerKind.text ? (
-          <Button mode="text" onPress={() => onAnswer(true)}>
-            {frame.confirmLabel}
+      <ModalFocusScope label={frame.title} onEscape={() => onAnswer(false)}>
+        <Dialog.Title>{frame.title}</Dialog.Title>
+        {body}
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => onAnswer(false)}>
+            {frame.cancelLabel}
           </Button>
-        ) : (
-          <DialogConfirmButton
-            label={frame.confirmLabel}
-            destructive={frame.confirm === ConfirmAnswerKind.destructive}
-            onPress={() => onAnswer(true)}
-          />
-        )}
-      </Dialog.Actions>
+          {frame.confirm === ConfirmAnswerKind.text ? (
+            <Button mode="text" onPress={() => onAnswer(true)}>
+              {frame.confirmLabel}
+            </Button>
+          ) : (
+            <DialogConfirmButton
+              label={frame.confirmLabel}
+              destructive={frame.confirm === ConfirmAnswerKind.destructive}
+              onPress={() => onAnswer(true)}
+            />
+          )}
+        </Dialog.Actions>
+      </ModalFocusScope>
     </Dialog>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
@@ -29,6 +29,7 @@ import { imagePixelSize, writeCroppedJpeg } from '@/platform/image_crop_file';
 
 import { ChipTag } from './chip_tag';
 import { darknessOfArgb, GlassSamplingFrame } from './glass_sampling';
+import { LoadingIndicator } from './loading_indicator';
 
 const HANDLE = 28;
 const CORNERS: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -279,7 +280,7 @@ export function CropPage({ request, onDone, onFailed }: CropPageProps) {
                 }}
               />
             ) : (
-              <ActivityIndicator style={styles.centre} color={light} />
+              <LoadingIndicator style={styles.centre} color={light} />
             )}
             {placement && image && rect ? (
               <CropFrame
@@ -290,7 +291,7 @@ export function CropPage({ request, onDone, onFailed }: CropPageProps) {
                 ratio={lockedCropRatio(request)}
               />
             ) : null}
-            {busy ? <ActivityIndicator style={styles.centre} color={light} /> : null}
+            {busy ? <LoadingIndicator style={styles.centre} color={light} /> : null}
           </View>
           {request.locked ? null : (
             <ScrollView

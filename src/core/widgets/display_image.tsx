@@ -16,6 +16,11 @@ export type DisplayImageSource = ImageSource | string | number;
 
 export interface DisplayImageProps {
   readonly image: DisplayImageSource;
+  /**
+   * What the picture shows, for assistive technology; null for a decorative picture (or one whose
+   * control already names it), which is hidden from it.
+   */
+  readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   /** Decodes the image at its own size (for zooming). */
   readonly fullResolution?: boolean;
@@ -60,6 +65,7 @@ function imageStyleIn(box: Box, reduction: number) {
  */
 export function DisplayImage({
   image,
+  semanticLabel,
   fit = 'cover',
   fullResolution = false,
   errorBuilder,
@@ -114,6 +120,8 @@ export function DisplayImage({
           key={key}
           source={image}
           contentFit={fit}
+          accessible={semanticLabel !== null}
+          accessibilityLabel={semanticLabel ?? ''}
           allowDownscaling={!fullResolution}
           cachePolicy={cachePolicy}
           style={imageStyle}

@@ -16,6 +16,11 @@ export function networkImageSource(url: string): ImageSource {
 
 export interface DisplayNetworkImageProps {
   readonly url: string;
+  /**
+   * What the picture shows, for assistive technology; null for a decorative picture (or one whose
+   * control already names it), which is hidden from it.
+   */
+  readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   readonly fullResolution?: boolean;
   readonly placeholder?: (url: string) => ReactNode;
@@ -27,6 +32,7 @@ export interface DisplayNetworkImageProps {
 /** `DisplayImage` over the disk-cached image of an address. */
 export function DisplayNetworkImage({
   url,
+  semanticLabel,
   fit,
   fullResolution,
   placeholder,
@@ -41,6 +47,7 @@ export function DisplayNetworkImage({
     <DisplayImage
       testID={testID}
       image={image}
+      semanticLabel={semanticLabel}
       cachePolicy="disk"
       fit={fit}
       fullResolution={fullResolution}

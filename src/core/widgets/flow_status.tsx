@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Icon, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
+import { LoadingIndicator } from './loading_indicator';
 
 export interface FlowStatusProps {
   readonly message: string;
@@ -38,7 +39,7 @@ export function FlowStatus({
     >
       <View style={styles.row}>
         {loading ? (
-          <ActivityIndicator size={20} color={iconColor} />
+          <LoadingIndicator size={20} color={iconColor} />
         ) : (
           <Icon
             source={error ? 'alert-circle-outline' : 'information-outline'}

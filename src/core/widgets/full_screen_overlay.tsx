@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { ModalFocusScope } from './modal_scope';
 
 /** A page of the kit over the whole screen; the system back closes it. */
 export function FullScreenOverlay({
@@ -17,5 +19,9 @@ export function FullScreenOverlay({
     return () => subscription.remove();
   }, [onBack]);
   // Pages with gestures bring their own gesture root, so this frame needs no gesture library.
-  return <View style={StyleSheet.absoluteFill}>{children}</View>;
+  return (
+    <ModalFocusScope onEscape={onBack} style={StyleSheet.absoluteFill}>
+      {children}
+    </ModalFocusScope>
+  );
 }

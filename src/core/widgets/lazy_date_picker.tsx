@@ -1,9 +1,10 @@
 import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import type { DatePickerModal as PickerModal } from 'react-native-paper-dates';
 
 import { loadDatePicker } from '@/platform/date_picker_loader';
+import { LoadingIndicator } from './loading_indicator';
 
 // The picker and its calendar are not part of the first screen; a field that offers it loads it
 // as soon as the field is shown, so by the time of a tap it is there.
@@ -23,7 +24,7 @@ export function DatePickerModal(props: ComponentProps<typeof PickerModal>) {
       fallback={
         <Portal>
           <View style={styles.loading}>
-            <ActivityIndicator testID="date-picker-loading" />
+            <LoadingIndicator testID="date-picker-loading" />
           </View>
         </Portal>
       }

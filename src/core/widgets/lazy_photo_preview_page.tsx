@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
+import { LoadingIndicator } from './loading_indicator';
 import type { PhotoPreviewPageProps } from './photo_preview_page';
 
 // The viewer and its gesture libraries are not part of the first screen: a screen that offers a
@@ -27,7 +27,7 @@ export function PhotoPreviewPage(props: PhotoPreviewPageProps) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator testID="photo-preview-loading" />
+          <LoadingIndicator testID="photo-preview-loading" />
         </View>
       }
     >

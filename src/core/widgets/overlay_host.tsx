@@ -14,6 +14,7 @@ import { Portal } from 'react-native-paper';
 import { AuthState } from '@/data/auth/auth_state';
 
 import { MessageBarHost } from './message_bar';
+import { CoveredScreens, ModalCoverHost } from './modal_scope';
 
 /** One overlay on top of the screens: a bottom sheet or a full-screen page of the kit. */
 export interface OverlayHandle {
@@ -116,16 +117,18 @@ export function OverlayHost({ children, closeAllOn }: OverlayHostProps) {
 
   return (
     <OverlayHostContext.Provider value={api}>
-      <Portal.Host>
-        {children}
-        {entries.map((entry) => (
-          <Portal key={entry.id}>
-            <OverlayOwnerContext.Provider value={entry.owner}>
-              {entry.render(entry.handle)}
-            </OverlayOwnerContext.Provider>
-          </Portal>
-        ))}
-      </Portal.Host>
+      <ModalCoverHost>
+        <Portal.Host>
+          <CoveredScreens>{children}</CoveredScreens>
+          {entries.map((entry) => (
+            <Portal key={entry.id}>
+              <OverlayOwnerContext.Provider value={entry.owner}>
+                {entry.render(entry.handle)}
+              </OverlayOwnerContext.Provider>
+            </Portal>
+          ))}
+        </Portal.Host>
+      </ModalCoverHost>
     </OverlayHostContext.Provider>
   );
 }

@@ -15,6 +15,11 @@ export interface PhotoSurfaceProps {
   readonly url?: string | null;
   /** The address of a local file (it wins over `url`). */
   readonly file?: string | null;
+  /**
+   * What the picture shows, for assistive technology; null for a decorative picture (or one whose
+   * control already names it), which is hidden from it.
+   */
+  readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   readonly fullResolution?: boolean;
   /**
@@ -80,6 +85,7 @@ function WidthFittedPhoto(props: Omit<PhotoSurfaceProps, 'fitWidth'>) {
 function SurfaceContent({
   url,
   file,
+  semanticLabel,
   fit = 'cover',
   fullResolution = false,
   onSourceSize,
@@ -90,6 +96,7 @@ function SurfaceContent({
       <DisplayImage
         testID="photo-surface-file"
         image={file}
+        semanticLabel={semanticLabel}
         fit={fit}
         fullResolution={fullResolution}
         errorBuilder={() => <PhotoFailureView text={l10n.kitImageFailedToLoad} />}
@@ -102,6 +109,7 @@ function SurfaceContent({
       <DisplayNetworkImage
         testID="photo-surface-url"
         url={url}
+        semanticLabel={semanticLabel}
         fit={fit}
         fullResolution={fullResolution}
         placeholder={() => (

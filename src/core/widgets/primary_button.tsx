@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppGlassAction } from './app_glass_action';
 import { useGlassForeground } from './glass_foreground';
+import { LoadingIndicator } from './loading_indicator';
 import { ThinkingButton } from './thinking_button';
 
 export interface PrimaryButtonProps {
@@ -31,7 +32,7 @@ function PrimaryButtonContent({
 }) {
   const color = useGlassForeground();
   if (busy) {
-    return <ActivityIndicator testID="primary-button-spinner" size={20} color={color} />;
+    return <LoadingIndicator testID="primary-button-spinner" size={20} color={color} />;
   }
   return (
     <View style={styles.row}>

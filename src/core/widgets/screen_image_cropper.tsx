@@ -1,11 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { CropRequest, ImageCropper } from '@/core/utils/photo_crop';
 import { loadMotionWidgets } from '@/platform/motion_widgets_loader';
 
 import { FullScreenOverlay } from './full_screen_overlay';
+import { LoadingIndicator } from './loading_indicator';
 import type { Overlays } from './overlay_host';
 
 // The crop screen with its gestures is not needed before a photo has been picked: it loads when
@@ -25,7 +25,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
               <Suspense
                 fallback={
                   <View style={styles.loading}>
-                    <ActivityIndicator testID="crop-page-loading" />
+                    <LoadingIndicator testID="crop-page-loading" />
                   </View>
                 }
               >

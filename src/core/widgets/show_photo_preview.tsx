@@ -4,18 +4,24 @@ import { PhotoPreviewPage } from './lazy_photo_preview_page';
 import { PhotoSurface } from './photo_surface';
 
 /**
- * Opens the full-screen preview of an address (or of a local `file`) at full resolution;
- * returns at once.
+ * Opens the full-screen preview of an address (or of a local `file`) at full resolution, the
+ * picture named by `semanticLabel`; returns at once.
  */
 export function showPhotoPreview(
   overlays: Overlays,
   url: string | null | undefined,
-  options: { readonly file?: string | null } = {},
+  options: { readonly file?: string | null; readonly semanticLabel: string | null },
 ): void {
   overlays.present((handle) => (
     <FullScreenOverlay onBack={handle.dismiss}>
       <PhotoPreviewPage onBack={handle.dismiss}>
-        <PhotoSurface url={url} file={options.file} fit="contain" fullResolution />
+        <PhotoSurface
+          url={url}
+          file={options.file}
+          semanticLabel={options.semanticLabel}
+          fit="contain"
+          fullResolution
+        />
       </PhotoPreviewPage>
     </FullScreenOverlay>
   ));

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
+import { useL10n } from '@/l10n/l10n_scope';
+
 export interface SpinnerProps {
   /** The width and height of the ring. */
   readonly size?: number;
@@ -19,6 +21,7 @@ const TURN_MS = 900;
  */
 export function Spinner({ size = 24, strokeWidth = 2, color, testID }: SpinnerProps) {
   const theme = useTheme<MD3Theme>();
+  const l10n = useL10n();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -40,7 +43,8 @@ export function Spinner({ size = 24, strokeWidth = 2, color, testID }: SpinnerPr
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={l10n.kitLoading}
+      aria-busy
       testID={testID}
       style={{ width: size, height: size }}
     >

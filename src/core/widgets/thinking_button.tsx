@@ -76,7 +76,8 @@ export function ThinkingButton({ compact = false, height = 52, label }: Thinking
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: true, busy: true }}
+      aria-disabled
+      aria-busy
       accessibilityLiveRegion="polite"
       aria-live="polite"
       onLayout={onLayout}

@@ -16,6 +16,8 @@ export interface UiKitTexts {
   readonly kitCropPresetSquare: string;
   readonly kitImageFailedToLoad: string;
   readonly kitNoImageAdded: string;
+  /** The name of a spinner for assistive technology. */
+  readonly kitLoading: string;
   readonly kitBack: string;
   readonly kitRefreshFailed: string;
 }
@@ -36,6 +38,7 @@ export const uiKitTexts: TextArea<UiKitTexts> = {
     kitCropPresetSquare: 'Square',
     kitImageFailedToLoad: 'Image failed to load',
     kitNoImageAdded: 'No image added',
+    kitLoading: 'Loading',
     kitBack: 'Back',
     kitRefreshFailed: 'Refresh failed. Your loaded content is still available.',
   },
@@ -54,6 +57,7 @@ export const uiKitTexts: TextArea<UiKitTexts> = {
     kitCropPresetSquare: '正方形',
     kitImageFailedToLoad: '图片加载失败',
     kitNoImageAdded: '未添加图片',
+    kitLoading: '加载中',
     kitBack: '返回',
     kitRefreshFailed: '刷新失败，已加载的内容仍可查看。',
   },

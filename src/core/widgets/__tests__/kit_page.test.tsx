@@ -50,7 +50,7 @@ function KitPage({ onHeader }: { onHeader: (height: number) => void }) {
             </GlassSurface>
             <CardContainer bordered>
               <View style={{ height: 120 }}>
-                <PhotoSurface url={PHOTO} />
+                <PhotoSurface url={PHOTO} semanticLabel="Linen shirt" />
               </View>
             </CardContainer>
             <FlowStatus message="Recognising the garment" loading />
@@ -67,7 +67,10 @@ function KitPage({ onHeader }: { onHeader: (height: number) => void }) {
         );
       }}
       bottomBar={
-        <PrimaryButton label="Preview" onPressed={() => showPhotoPreview(overlays, PHOTO)} />
+        <PrimaryButton
+          label="Preview"
+          onPressed={() => showPhotoPreview(overlays, PHOTO, { semanticLabel: 'Linen shirt' })}
+        />
       }
     />
   );
@@ -95,8 +98,9 @@ describe('a page built from the kit', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
     await waitFor(() => expect(screen.getByTestId('photo-preview-viewer')).toBeTruthy());
-    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[1]);
+    // The page under the preview is hidden from assistive technology: only the preview's Back.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await untilAbsent(() => screen.queryByTestId('photo-preview-viewer'));
   });
 

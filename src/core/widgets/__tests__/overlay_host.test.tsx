@@ -77,8 +77,9 @@ describe('an overlay', () => {
 
   it('stays while a part of its screen goes and the screen stays', async () => {
     await openSheet();
-    fireEvent.press(screen.getByText('Drop part'));
-    expect(screen.queryByText('part')).toBeNull();
+    // The screen under the sheet is hidden from assistive technology while the sheet is shown.
+    fireEvent.press(screen.getByText('Drop part', { includeHiddenElements: true }));
+    expect(screen.queryByText('part', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByText('Pick'));
     await act(async () => undefined);
     expect(answers).toEqual(['picked']);

@@ -80,7 +80,11 @@ describe('PhotoSurface', () => {
   it('shows the file when both a file and an address are given', () => {
     render(
       <KitFrame>
-        <PhotoSurface file="file:///tmp/a.jpg" url="http://127.0.0.1/uploads/a?token=t" />
+        <PhotoSurface
+          file="file:///tmp/a.jpg"
+          url="http://127.0.0.1/uploads/a?token=t"
+          semanticLabel={null}
+        />
       </KitFrame>,
     );
     expect(screen.getByTestId('photo-surface-file')).toBeTruthy();
@@ -93,7 +97,7 @@ describe('PhotoSurface', () => {
   ] as const)('without a file or address says so (%s)', (languageCode, text) => {
     render(
       <KitFrame languageCode={languageCode}>
-        <PhotoSurface url="" />
+        <PhotoSurface url="" semanticLabel={null} />
       </KitFrame>,
     );
     expect(screen.getByText(text)).toBeTruthy();
@@ -125,7 +129,7 @@ describe('a photo of an address', () => {
   it('is laid out at its own ratio once loaded, and a new address starts at the placeholder', () => {
     const view = render(
       <KitFrame>
-        <PhotoSurface url={URL_A} fitWidth />
+        <PhotoSurface url={URL_A} semanticLabel={null} fitWidth />
       </KitFrame>,
     );
     const fitted = () => screen.getByTestId('photo-surface-fitted');
@@ -140,7 +144,7 @@ describe('a photo of an address', () => {
     expect(fitted()).toHaveStyle({ aspectRatio: 1 });
     view.rerender(
       <KitFrame>
-        <PhotoSurface url={URL_B} fitWidth />
+        <PhotoSurface url={URL_B} semanticLabel={null} fitWidth />
       </KitFrame>,
     );
     expect(fitted()).toHaveStyle({ aspectRatio: 3 / 4 });
@@ -149,7 +153,7 @@ describe('a photo of an address', () => {
   it('shows only the failure view when it fails to load', () => {
     render(
       <KitFrame>
-        <PhotoSurface url={URL_A} />
+        <PhotoSurface url={URL_A} semanticLabel={null} />
       </KitFrame>,
     );
     layOut('photo-surface-url');

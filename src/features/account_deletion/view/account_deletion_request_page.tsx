@@ -63,7 +63,6 @@ function CheckTile({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onChanged(!value)}
       style={styles.checkTile}

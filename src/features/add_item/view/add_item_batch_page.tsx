@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -13,6 +13,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import {
   pickMultipleImagesWithSheet,
   usePhotoContext,
@@ -134,7 +135,7 @@ export function AddItemBatchPage({ photoOverrides }: AddItemBatchPageProps) {
   const body = (headerHeight: number) =>
     !queue.isInitialized ? (
       <View style={[styles.loading, { paddingTop: headerHeight }]}>
-        <ActivityIndicator size={28} accessibilityLabel={l10n.batchTitle} />
+        <LoadingIndicator size={28} accessibilityLabel={l10n.batchTitle} />
       </View>
     ) : (
       <FlashList

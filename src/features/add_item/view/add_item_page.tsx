@@ -106,7 +106,10 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
     void controller._reanalyze(() => confirmReanalysis(photoContext.overlays, l10n));
 
   const previewPhoto = () =>
-    showPhotoPreview(photoContext.overlays, item?.imageUrl, { file: draft.photoFile });
+    showPhotoPreview(photoContext.overlays, item?.imageUrl, {
+      file: draft.photoFile,
+      semanticLabel: l10n.addItemPreviewPhoto,
+    });
 
   const back = navigation.canGoBack() ? (
     <TopBarIconButton
@@ -119,18 +122,22 @@ export function AddItemPage({ item, photoOverrides }: AddItemPageProps) {
 
   const photoArea = hasPhoto ? (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={l10n.addItemPreviewPhoto}
       disabled={busy}
       onPress={previewPhoto}
       style={[styles.photo, { height: PHOTO_HEIGHT }]}
     >
-      <PhotoSurface file={draft.photoFile} url={item?.imageUrl} fit="contain" />
+      <PhotoSurface
+        file={draft.photoFile}
+        url={item?.imageUrl}
+        semanticLabel={null}
+        fit="contain"
+      />
     </Pressable>
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.addItemPhotoPlaceholder}
       disabled={busy}
       onPress={pickPhoto}
       style={[styles.photo, styles.placeholder, { height: PLACEHOLDER_HEIGHT }]}

@@ -137,7 +137,10 @@ export function BatchEntryPage({ id }: BatchEntryPageProps) {
         contentContainerStyle={[styles.content, horizontal, { paddingTop: headerHeight + 8 }]}
       >
         <CardContainer padding={0} radius={24} style={styles.photo}>
-          <BatchEntryPhoto entry={entry} />
+          <BatchEntryPhoto
+            entry={entry}
+            semanticLabel={entry.name?.trim() || l10n.batchReviewTitle}
+          />
         </CardContainer>
         <FlowStatus
           testID="batch-entry-status"

@@ -41,14 +41,18 @@ export function useBatchPhotoReadable(path: string): boolean | null {
 export interface BatchEntryPhotoProps {
   readonly entry: BatchUploadEntry;
   readonly fit?: ImageContentFit;
+  /** What the photo shows; null where the control around it names it. */
+  readonly semanticLabel: string | null;
 }
 
 /** An entry's photo, falling back to the uploaded one once the picked file is gone. */
-export function BatchEntryPhoto({ entry, fit = 'contain' }: BatchEntryPhotoProps) {
+export function BatchEntryPhoto({ entry, fit = 'contain', semanticLabel }: BatchEntryPhotoProps) {
   const readable = useBatchPhotoReadable(entry.filePath);
   if (readable === null) return null;
   const source = batchPhotoSource(entry, readable);
-  if ('file' in source) return <PhotoSurface file={source.file} fit={fit} />;
-  if ('url' in source) return <PhotoSurface url={source.url} fit={fit} />;
-  return <PhotoSurface fit={fit} />;
+  if ('file' in source)
+    return <PhotoSurface file={source.file} semanticLabel={semanticLabel} fit={fit} />;
+  if ('url' in source)
+    return <PhotoSurface url={source.url} semanticLabel={semanticLabel} fit={fit} />;
+  return <PhotoSurface semanticLabel={semanticLabel} fit={fit} />;
 }

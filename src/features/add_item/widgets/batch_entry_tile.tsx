@@ -44,7 +44,7 @@ export function BatchEntryTile({ entry, position, onTap }: BatchEntryTileProps) 
             style={styles.main}
           >
             <View style={styles.thumb}>
-              <BatchEntryPhoto entry={entry} />
+              <BatchEntryPhoto entry={entry} semanticLabel={null} />
             </View>
             <View style={styles.texts}>
               <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">

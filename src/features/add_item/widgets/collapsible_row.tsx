@@ -31,9 +31,7 @@ export function CollapsibleRow({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityHint={subtitle}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.header, pressed ? styles.pressed : null]}
       >

@@ -11,6 +11,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 
 export interface ItemTextFieldProps {
   readonly label: string;
@@ -64,7 +65,11 @@ export function ItemTextField({
       style={multiline ? { minHeight: lines * LINE_HEIGHT + 32 } : undefined}
       contentStyle={multiline ? styles.multilineContent : undefined}
       outlineStyle={{ borderRadius: 14, borderWidth: AppTheme.light.components.input.borderWidth }}
-      right={trailingIcon ? <PaperTextInput.Icon icon={trailingIcon} /> : undefined}
+      right={
+        trailingIcon ? (
+          <PaperTextInput.Icon icon={trailingIcon} {...decorativeFieldIcon} />
+        ) : undefined
+      }
     />
   );
   if (!readOnly) return <View style={styles.gap}>{field}</View>;

@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { useIsShown } from '@/core/utils/use_is_shown';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { DailySettings } from '@/data/models/daily_models';
 import { dailySettingsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
@@ -71,7 +72,7 @@ export function DailySettingsPage() {
           <DailyAutomationSettings />
           <View style={styles.gap28} />
           {ContentAsyncValue.whenContent(settings, {
-            loading: () => <ActivityIndicator style={styles.center} />,
+            loading: () => <LoadingIndicator style={styles.center} />,
             error: () => (
               <CardContainer bordered>
                 <Text variant="bodyMedium">{l10n.dailySettingsLoadSaveFailed}</Text>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard } from '@/app/screen_guard';
@@ -15,6 +15,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import {
   pickImageWithSheet,
@@ -126,7 +127,7 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(photos, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight }]}>
@@ -179,7 +180,11 @@ export function FullBodyPage({ photoOverrides }: FullBodyPageProps) {
                   position={index + 1}
                   size={size}
                   busy={busy}
-                  onPreview={() => showPhotoPreview(overlays, item.imageUrl)}
+                  onPreview={() =>
+                    showPhotoPreview(overlays, item.imageUrl, {
+                      semanticLabel: l10n.fullBodyPhotoLabel(index + 1),
+                    })
+                  }
                   onSetDefault={() => void actions.setDefault(item.id)}
                   onDelete={() => void remove(item)}
                 />

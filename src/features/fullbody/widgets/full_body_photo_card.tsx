@@ -40,7 +40,7 @@ export function FullBodyPhotoCard({
         onPress={onPreview}
         style={[styles.photo, { height: size.photoHeight }]}
       >
-        <PhotoSurface url={photo.imageUrl} />
+        <PhotoSurface url={photo.imageUrl} semanticLabel={null} />
       </Pressable>
       <View style={[styles.actions, { height: size.actionHeight }]}>
         {photo.isDefault ? (

@@ -164,7 +164,11 @@ export function GuestTryOnPage({ photoOverrides, encodePhoto }: GuestTryOnPagePr
                   {l10n.guestTryOnResultTitle}
                 </Text>
                 <View style={styles.resultPicture} testID="guest-result">
-                  <DisplayImage image={state.result} fit="contain" />
+                  <DisplayImage
+                    image={state.result}
+                    semanticLabel={l10n.guestTryOnResultTitle}
+                    fit="contain"
+                  />
                 </View>
               </View>
             ) : null}

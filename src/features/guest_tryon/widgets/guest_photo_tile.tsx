@@ -29,8 +29,7 @@ export function GuestPhotoTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.tile, !enabled && photo === null ? styles.disabled : null]}
@@ -48,7 +47,7 @@ export function GuestPhotoTile({
         </View>
       ) : (
         <>
-          <DisplayImage image={photo} fit="contain" />
+          <DisplayImage image={photo} semanticLabel={null} fit="contain" />
           <View style={styles.strip}>
             <Text variant="labelMedium" numberOfLines={1}>
               {label}

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -9,6 +9,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useAddItemMenu } from '@/features/add_item/widgets/add_item_menu';
@@ -126,7 +127,7 @@ export function HomePage() {
             data: (summary) => <HomeWardrobePreview summary={summary} width={contentWidth} />,
             loading: () => (
               <View style={styles.spinner}>
-                <ActivityIndicator color={argb(AppPalette.primary)} />
+                <LoadingIndicator color={argb(AppPalette.primary)} />
               </View>
             ),
             error: () => <PreviewFailed onRetry={refresh} />,

@@ -21,7 +21,7 @@ export function DailyItemCard({
   return (
     <View style={{ width }}>
       <View style={[styles.photo, { width, height: width }]}>
-        <WardrobeImage url={item.imageUrl} fit="contain" />
+        <WardrobeImage url={item.imageUrl} semanticLabel={item.name} fit="contain" />
       </View>
       <Text
         variant="bodyMedium"

@@ -77,10 +77,10 @@ function PreviewImage({ url }: { readonly url: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.dailyPreviewImage}
-      onPress={() => showPhotoPreview(overlays, url)}
+      onPress={() => showPhotoPreview(overlays, url, { semanticLabel: l10n.dailyPreviewImage })}
       style={styles.image}
     >
-      <PhotoSurface url={url} fitWidth />
+      <PhotoSurface url={url} semanticLabel={null} fitWidth />
     </Pressable>
   );
 }

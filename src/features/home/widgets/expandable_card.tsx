@@ -33,7 +33,7 @@ export function ExpandableCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}
       >

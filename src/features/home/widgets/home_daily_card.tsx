@@ -2,13 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { DailyAutomation, DailyRecommendation } from '@/data/models/daily_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -105,7 +106,7 @@ function LoadingRow() {
   const l10n = useL10n();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size={22} color={argb(AppPalette.primary)} />
+      <LoadingIndicator size={22} color={argb(AppPalette.primary)} />
       <Text variant="titleMedium" style={styles.loadingTitle}>
         {l10n.dailyTitle}
       </Text>

@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { AppGlassAction } from '@/core/widgets/app_glass_action';
+import { controlName } from '@/core/widgets/control_name';
 import { GlassSurface } from '@/core/widgets/glass_surface';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
 import { brightnessOfDarkness, useSampledDarkness } from '@/core/widgets/glass_sampling';
@@ -114,7 +115,7 @@ function DockAction({
     <Tooltip title={label}>
       <AppGlassAction
         testID="home-dock-action"
-        semanticLabel={label}
+        semanticLabel={controlName(shortLabel, label)}
         onPressed={onPressed}
         enabled={enabled}
         width={ACTION_WIDTH}

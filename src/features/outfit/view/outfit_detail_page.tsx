@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard } from '@/app/screen_guard';
@@ -18,6 +18,7 @@ import { CardContainer } from '@/core/widgets/card_container';
 import { contentViewOf, ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { useGlassForeground } from '@/core/widgets/glass_foreground';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoSurface } from '@/core/widgets/photo_surface';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -142,10 +143,12 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
         accessibilityLabel={l10n.outfitCoverLabel}
         accessibilityState={{ disabled: look.coverUrl === '' }}
         disabled={look.coverUrl === ''}
-        onPress={() => showPhotoPreview(overlays, look.coverUrl)}
+        onPress={() =>
+          showPhotoPreview(overlays, look.coverUrl, { semanticLabel: l10n.outfitCoverLabel })
+        }
         style={styles.cover}
       >
-        <PhotoSurface url={look.coverUrl} fitWidth />
+        <PhotoSurface url={look.coverUrl} semanticLabel={null} fitWidth />
       </Pressable>
       {actionError !== null ? (
         <View style={styles.gap}>
@@ -209,7 +212,7 @@ export function OutfitDetailPage({ id }: OutfitDetailPageProps) {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(detail, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: (error) =>
             isOutfitGone(error) ? (

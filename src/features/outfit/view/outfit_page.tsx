@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
@@ -15,6 +15,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { Outfit } from '@/data/models/tryon_models';
@@ -141,7 +142,7 @@ export function OutfitPage() {
       body={(headerHeight) =>
         ContentAsyncValue.whenContent(looks, {
           loading: () => (
-            <ActivityIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
+            <LoadingIndicator style={[styles.spinner, { marginTop: headerHeight + 24 }]} />
           ),
           error: () => (
             <View style={[styles.centred, { paddingTop: headerHeight, paddingBottom: clearance }]}>

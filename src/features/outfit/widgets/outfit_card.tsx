@@ -28,14 +28,8 @@ export function OutfitCard({ outfit, onPress, testID }: OutfitCardProps) {
   const title = outfitDisplayTitle(l10n, outfit.title);
   const date = outfitCardDate(l10n, outfit.createdAt);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.card}
-      testID={testID}
-    >
-      <PhotoSurface url={outfit.coverUrl} />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+      <PhotoSurface url={outfit.coverUrl} semanticLabel={null} />
       <VerticalGradient stops={SHADE_STOPS} />
       <View style={styles.caption} pointerEvents="none">
         <Text

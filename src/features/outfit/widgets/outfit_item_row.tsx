@@ -20,7 +20,10 @@ export function OutfitItemRow({ item, onOpen }: OutfitItemRowProps) {
   const content = (
     <>
       <View style={styles.thumbnail}>
-        <WardrobeImage url={item.uploadId === '' ? '' : uploadImageUrl(item.uploadId)} />
+        <WardrobeImage
+          url={item.uploadId === '' ? '' : uploadImageUrl(item.uploadId)}
+          semanticLabel={item.isDeleted ? item.name : null}
+        />
       </View>
       <View style={styles.texts}>
         <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail">

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocale, useAppLocaleController } from '@/app/app_locale_scope';
 import { useAppScope } from '@/app/app_scope';
 import { signOut } from '@/app/sign_out';
 import { friendlyApiErrorMessage } from '@/core/errors/friendly_api_error_message';
 import { useIsShown } from '@/core/utils/use_is_shown';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -109,7 +109,7 @@ export function AccountCenterPage() {
               onTap={() => void logOut()}
             />
           </SettingsGroup>
-          {busy ? <ActivityIndicator style={styles.spinner} testID="account-center-busy" /> : null}
+          {busy ? <LoadingIndicator style={styles.spinner} testID="account-center-busy" /> : null}
         </ScrollView>
       )}
     />

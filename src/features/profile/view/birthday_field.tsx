@@ -1,11 +1,13 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 import { DatePickerModal, usePreloadedDatePicker } from '@/core/widgets/lazy_date_picker';
 import { useL10n } from '@/l10n/l10n_scope';
 import { isChineseTable } from '@/l10n/lookup_app_localizations';
+import { setInert } from '@/platform/inert';
 
 import { birthdayText, FIRST_BIRTHDAY, initialBirthdayDate } from '../state/profile_form';
 
@@ -28,6 +30,8 @@ export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>
   function BirthdayField({ value, onChanged, enabled }, ref) {
     const l10n = useL10n();
     usePreloadedDatePicker();
+    const display = useRef<View>(null);
+    useEffect(() => setInert(display.current, true), []);
     // The moment the picker opened: its last day and, for a missing birthday, its first shown day.
     const [openedAt, setOpenedAt] = useState<Date | null>(null);
     useImperativeHandle(
@@ -44,19 +48,25 @@ export const BirthdayField = forwardRef<BirthdayFieldHandle, BirthdayFieldProps>
         <Pressable
           testID="profile-birthday-field"
           accessibilityRole="button"
-          accessibilityLabel={l10n.profileEditBirthdayField}
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityLabel={
+            value === ''
+              ? l10n.profileEditBirthdayField
+              : `${l10n.profileEditBirthdayField}, ${value}`
+          }
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => setOpenedAt(new Date())}
         >
-          <AppTextField
-            pointerEvents="none"
-            editable={false}
-            disabled={!enabled}
-            label={l10n.profileEditBirthdayField}
-            value={value}
-            right={<TextInput.Icon icon="calendar-month-outline" />}
-          />
+          {/* The field only shows the date: the button around it is the control and names it. */}
+          <View ref={display} pointerEvents="none">
+            <AppTextField
+              editable={false}
+              disabled={!enabled}
+              label={l10n.profileEditBirthdayField}
+              value={value}
+              right={<TextInput.Icon icon="calendar-month-outline" {...decorativeFieldIcon} />}
+            />
+          </View>
         </Pressable>
         {openedAt !== null ? (
           <DatePickerModal

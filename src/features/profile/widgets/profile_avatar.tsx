@@ -27,7 +27,7 @@ export function ProfileAvatar({ imageUrl, file, size }: ProfileAvatarProps) {
       ]}
     >
       {hasPicture ? (
-        <PhotoSurface url={imageUrl} file={file} fit="cover" />
+        <PhotoSurface url={imageUrl} file={file} semanticLabel={null} fit="cover" />
       ) : (
         <Icon source="account-outline" size={32} color={argb(AppPalette.primary)} />
       )}

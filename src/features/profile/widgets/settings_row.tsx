@@ -32,12 +32,7 @@ export function SettingsRow({
     ? withAlpha(AppPalette.error, 0.1)
     : argb(AppPalette.primaryContainer);
   return (
-    <TouchableRipple
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={onTap}
-    >
+    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onTap}>
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: tileColor }]}>
           <Icon source={icon} size={20} color={argb(tone)} />

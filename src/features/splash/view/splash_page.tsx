@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -12,6 +12,7 @@ import { useIsShown } from '@/core/utils/use_is_shown';
 import { AppBackdrop } from '@/core/widgets/app_backdrop';
 import { FlowStatus } from '@/core/widgets/flow_status';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useL10n } from '@/l10n/l10n_scope';
 
 import type { StartupState } from '../state/startup_controller';
@@ -69,7 +70,7 @@ export function SplashPage() {
                   }
                 />
               ) : (
-                <ActivityIndicator testID="splash-spinner" />
+                <LoadingIndicator testID="splash-spinner" />
               )}
             </View>
           </GlassSurface>

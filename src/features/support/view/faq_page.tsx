@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppScope } from '@/app/app_scope';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { supportFaqsProvider } from '@/data/repository_providers';
 import { AccountScaffold } from '@/features/profile/widgets/account_scaffold';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -26,7 +27,7 @@ export function FaqPage() {
       bodyBuilder={(headerHeight) => (
         <ScrollView contentContainerStyle={[styles.list, { paddingTop: headerHeight + 8 }]}>
           {ContentAsyncValue.whenContent(faqs, {
-            loading: () => <ActivityIndicator style={styles.center} />,
+            loading: () => <LoadingIndicator style={styles.center} />,
             error: () => (
               <FlowStatus
                 error

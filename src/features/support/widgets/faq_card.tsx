@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Icon, List, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -19,6 +19,13 @@ export function FaqCard({ faq }: { readonly faq: SupportFaq }) {
         onPress={() => setExpanded((open) => !open)}
         style={styles.tile}
         accessibilityLabel={faq.question}
+        right={({ isExpanded }) => (
+          <Icon
+            source={isExpanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={argb(AppPalette.onSurfaceVariant)}
+          />
+        )}
       >
         <Text variant="bodyMedium" selectable style={styles.answer}>
           {faq.answer}

@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useScreenGuard } from '@/app/screen_guard';
 import { goTo } from '@/app/app_navigation';
@@ -22,6 +22,7 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { CardContainer } from '@/core/widgets/card_container';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FlowStatus } from '@/core/widgets/flow_status';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import type { TryOnTaskSummary } from '@/data/models/tryon_models';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -126,7 +127,7 @@ export function TryOnTaskCenterPage() {
               testID="tryon-center-loading"
               style={[styles.loading, { paddingTop: headerHeight }]}
             >
-              <ActivityIndicator />
+              <LoadingIndicator />
             </View>
           ),
           error: () => (

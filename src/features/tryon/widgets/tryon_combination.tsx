@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -29,7 +30,7 @@ export function TryOnCombination({
 }: TryOnCombinationProps) {
   const l10n = useL10n();
   const garments = ContentAsyncValue.whenContent(items, {
-    loading: () => <ActivityIndicator style={styles.spinner} />,
+    loading: () => <LoadingIndicator style={styles.spinner} />,
     error: () => (
       <TryOnMessage
         text={l10n.tryOnPageItemsFailed}
@@ -75,8 +76,9 @@ export function TryOnCombination({
 
 const styles = StyleSheet.create({
   changePhoto: { alignSelf: 'flex-start' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  // At large text the button goes under the title rather than out of the panel.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1 },
   garments: { marginTop: 8 },
   spinner: { alignSelf: 'center', marginVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ContentAsyncValue, type ContentValue } from '@/core/widgets/content_async_value';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -28,7 +28,7 @@ export function TryOnDraftModel({
   return ContentAsyncValue.whenContent(photos, {
     loading: () => (
       <View style={styles.loading}>
-        <ActivityIndicator />
+        <LoadingIndicator />
       </View>
     ),
     error: () => (

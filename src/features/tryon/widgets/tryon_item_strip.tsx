@@ -32,7 +32,7 @@ function ItemCard({
     <View style={styles.card}>
       <View style={styles.picture}>
         <View style={styles.image}>
-          <WardrobeImage url={item.imageUrl} fit="contain" />
+          <WardrobeImage url={item.imageUrl} semanticLabel={item.name} fit="contain" />
         </View>
         <View style={styles.badge} pointerEvents="none">
           <Icon source="check" size={15} color={argb(AppPalette.primary)} />

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppScope, useUserScope } from '@/app/app_scope';
 import { argb } from '@/core/theme/color';
@@ -9,6 +9,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { Overlays } from '@/core/widgets/overlay_host';
 import { WardrobeImage } from '@/features/wardrobe/widgets/wardrobe_image';
 import type { FullBodyPhoto } from '@/data/models/tryon_models';
@@ -36,14 +37,13 @@ function PhotoRow({
   const title = l10n.tryOnModelSheetRow(position);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={photo.isDefault ? `${title}, ${l10n.tryOnModelSheetDefault}` : title}
-      accessibilityState={{ selected: inUse }}
+      role="radio"
+      aria-checked={inUse}
       onPress={onPress}
       style={[styles.row, inUse ? styles.rowInUse : styles.rowOther]}
     >
       <View style={styles.thumb}>
-        <WardrobeImage url={photo.imageUrl} fit="contain" />
+        <WardrobeImage url={photo.imageUrl} semanticLabel={null} fit="contain" />
       </View>
       <View style={styles.rowText}>
         <Text variant="titleSmall">{title}</Text>
@@ -66,7 +66,7 @@ function ModelSheet({ onClose }: { readonly onClose: () => void }) {
     router.push('/fullbody');
   };
   const list = ContentAsyncValue.whenContent(photos, {
-    loading: () => <ActivityIndicator style={styles.spinner} />,
+    loading: () => <LoadingIndicator style={styles.spinner} />,
     error: () => (
       <View style={styles.message}>
         <Text variant="bodyMedium">{l10n.tryOnPagePreviewFailed}</Text>

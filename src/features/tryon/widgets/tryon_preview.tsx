@@ -24,7 +24,7 @@ function showTitledPreview(overlays: Overlays, url: string, title: string): void
   overlays.present((handle) => (
     <FullScreenOverlay onBack={handle.dismiss}>
       <PhotoPreviewPage title={title} onBack={handle.dismiss}>
-        <WardrobeImage url={url} fit="contain" fullResolution />
+        <WardrobeImage url={url} semanticLabel={title} fit="contain" fullResolution />
       </PhotoPreviewPage>
     </FullScreenOverlay>
   ));
@@ -49,7 +49,6 @@ export interface TryOnPreviewProps {
 export function TryOnPreview({ url, label, interactive = true }: TryOnPreviewProps) {
   const overlays = useOverlays();
   usePreloadedPhotoPreview();
-  const picture = <WardrobeImage url={url} fit="cover" />;
   return (
     <View style={styles.fill}>
       <VerticalGradient stops={BACKDROP} />
@@ -61,11 +60,11 @@ export function TryOnPreview({ url, label, interactive = true }: TryOnPreviewPro
           onPress={() => showTitledPreview(overlays, url, label)}
           style={styles.fill}
         >
-          {picture}
+          <WardrobeImage url={url} semanticLabel={null} fit="cover" />
         </Pressable>
       ) : (
-        <View style={styles.fill} accessibilityLabel={label}>
-          {picture}
+        <View style={styles.fill}>
+          <WardrobeImage url={url} semanticLabel={label} fit="cover" />
         </View>
       )}
       <VerticalGradient stops={SHADE} />

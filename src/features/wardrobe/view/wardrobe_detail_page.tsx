@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenGuard } from '@/app/screen_guard';
@@ -15,6 +15,7 @@ import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { FullScreenOverlay } from '@/core/widgets/full_screen_overlay';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useOverlays } from '@/core/widgets/overlay_host';
 import { PhotoPreviewPage, usePreloadedPhotoPreview } from '@/core/widgets/lazy_photo_preview_page';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -90,7 +91,12 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     overlays.present((handle) => (
       <FullScreenOverlay onBack={handle.dismiss}>
         <PhotoPreviewPage title={target.name} onBack={handle.dismiss}>
-          <WardrobeImage url={target.imageUrl} fit="contain" fullResolution />
+          <WardrobeImage
+            url={target.imageUrl}
+            semanticLabel={target.name}
+            fit="contain"
+            fullResolution
+          />
         </PhotoPreviewPage>
       </FullScreenOverlay>
     ));
@@ -104,7 +110,7 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
     ContentAsyncValue.whenContent(detail, {
       loading: () => (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
-          <ActivityIndicator testID="wardrobe-detail-loading" />
+          <LoadingIndicator testID="wardrobe-detail-loading" />
         </View>
       ),
       error: (error) =>
@@ -131,14 +137,14 @@ export function WardrobeDetailPage({ id }: WardrobeDetailPageProps) {
             }}
           >
             <Pressable
-              accessibilityRole={shown.imageUrl === '' ? 'image' : 'imagebutton'}
+              accessibilityRole={shown.imageUrl === '' ? undefined : 'button'}
               accessibilityLabel={shown.name}
               disabled={shown.imageUrl === ''}
               onPress={() => openPreview(shown)}
               style={styles.photo}
               testID="wardrobe-detail-photo"
             >
-              <WardrobeImage url={shown.imageUrl} fit="contain" />
+              <WardrobeImage url={shown.imageUrl} semanticLabel={null} fit="contain" />
             </Pressable>
             <View style={styles.panel}>
               <WardrobeDetailsPanel item={shown} />

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useScreenGuard } from '@/app/screen_guard';
 import { AppPageScaffold } from '@/core/widgets/app_page_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { decorativeFieldIcon } from '@/core/widgets/field_icon';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { TopBarIconButton } from '@/core/widgets/top_bar_icon_button';
 import { useL10n } from '@/l10n/l10n_scope';
 
@@ -53,7 +55,7 @@ export function WardrobeSearchPage() {
     if (typed !== committed) {
       return (
         <View style={[styles.centre, { paddingTop: headerHeight }]}>
-          <ActivityIndicator testID="wardrobe-search-waiting" />
+          <LoadingIndicator testID="wardrobe-search-waiting" />
         </View>
       );
     }
@@ -90,7 +92,7 @@ export function WardrobeSearchPage() {
             returnKeyType="search"
             enterKeyHint="search"
             autoCorrect={false}
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
             right={
               text === '' ? undefined : (
                 <TextInput.Icon

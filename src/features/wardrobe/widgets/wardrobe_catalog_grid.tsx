@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUserScope } from '@/app/app_scope';
@@ -19,6 +19,7 @@ import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 import { ContentAsyncValue } from '@/core/widgets/content_async_value';
 import { GlassSurface } from '@/core/widgets/glass_surface';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useMessageBar } from '@/core/widgets/message_bar';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/l10n/l10n_scope';
@@ -141,7 +142,7 @@ function GridFooter({
   const l10n = useL10n();
   let content;
   if (catalog.loadingMore) {
-    content = <ActivityIndicator size={20} testID="wardrobe-loading-more" />;
+    content = <LoadingIndicator size={20} testID="wardrobe-loading-more" />;
   } else if (catalog.loadMoreError !== null) {
     content = (
       <>
@@ -306,7 +307,7 @@ export function WardrobeCatalogGrid(props: WardrobeCatalogGridProps) {
   return ContentAsyncValue.whenContent(value, {
     loading: () => (
       <View style={[styles.centre, { paddingTop: topInset }]}>
-        <ActivityIndicator testID="wardrobe-grid-loading" />
+        <LoadingIndicator testID="wardrobe-grid-loading" />
       </View>
     ),
     error: () => (

@@ -9,6 +9,7 @@ import { GlassLayer } from '@/core/widgets/glass_layer';
 import type { GlassLook } from '@/core/widgets/glass_look';
 import type { WardrobeItem } from '@/data/models/wardrobe_models';
 import { useL10n } from '@/l10n/l10n_scope';
+import { pressedState } from '@/platform/pressed_state';
 import { localizeCategory } from '@/l10n/localize_category';
 
 import { WardrobeImage } from './wardrobe_image';
@@ -44,6 +45,7 @@ function TryOnToggle({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...pressedState(selected)}
         hitSlop={6}
         onPress={selected ? onRemove : onAdd}
         style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
@@ -74,7 +76,6 @@ export const WardrobeGridItem = memo(function WardrobeGridItem({
     <View style={[styles.card, selected ? styles.cardSelected : null]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         accessibilityState={{ selected }}
         onPress={onTap}
         style={styles.fill}
@@ -82,7 +83,7 @@ export const WardrobeGridItem = memo(function WardrobeGridItem({
       >
         <View style={styles.photo}>
           <View style={styles.photoInset}>
-            <WardrobeImage url={item.imageUrl} fit="contain" />
+            <WardrobeImage url={item.imageUrl} semanticLabel={null} fit="contain" />
           </View>
         </View>
         <View style={styles.text}>

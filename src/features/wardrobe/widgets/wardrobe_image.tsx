@@ -1,15 +1,21 @@
 import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
 import { DisplayNetworkImage } from '@/core/widgets/display_network_image';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useL10n } from '@/l10n/l10n_scope';
 
 export interface WardrobeImageProps {
   /** May be empty: the garment has no photo. */
   readonly url: string;
+  /**
+   * What the picture shows, for assistive technology; null for a decorative picture (or one whose
+   * control already names it), which is hidden from it.
+   */
+  readonly semanticLabel: string | null;
   readonly fit?: ImageContentFit;
   /** Decodes at the image's own size instead of the laid-out size (for zooming). */
   readonly fullResolution?: boolean;
@@ -38,7 +44,7 @@ function LoadingSpinner() {
     const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <View style={styles.centre}>{shown ? <ActivityIndicator size={24} /> : null}</View>;
+  return <View style={styles.centre}>{shown ? <LoadingIndicator size={24} /> : null}</View>;
 }
 
 const loadingSpinner = () => <LoadingSpinner />;
@@ -46,6 +52,7 @@ const loadingSpinner = () => <LoadingSpinner />;
 /** A garment photo from its address, with its loading, missing and failed looks. */
 export function WardrobeImage({
   url,
+  semanticLabel,
   fit = 'contain',
   fullResolution = false,
 }: WardrobeImageProps) {
@@ -54,6 +61,7 @@ export function WardrobeImage({
   return (
     <DisplayNetworkImage
       url={url}
+      semanticLabel={semanticLabel}
       fit={fit}
       fullResolution={fullResolution}
       placeholder={loadingSpinner}

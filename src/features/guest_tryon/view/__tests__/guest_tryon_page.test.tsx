@@ -88,7 +88,7 @@ describe('GuestTryOnPage', () => {
       status: 429,
       body: { code: 'GUEST_DAILY_LIMIT', message: 'guest_daily_limit_reached' },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Generate try-on' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Generate try-on' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Agree and continue' }));
     expect(
       await screen.findByText(

@@ -90,14 +90,14 @@ describe('HomeShell', () => {
       expect(tab(name)).toBeOnTheScreen();
     }
     expect(tab('Home')).toBeSelected();
-    expect(screen.getByRole('button', { name: "Today's outfit" })).toBeEnabled();
+    expect(screen.getByRole('button', { name: "Daily, Today's outfit" })).toBeEnabled();
   });
 
   it('names the tabs and the action in Chinese', async () => {
     await open('zh');
     for (const name of ['首页', '衣橱', '试衣间', '造型', '我的'])
       expect(tab(name)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '今日穿搭' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '推荐, 今日穿搭' })).toBeOnTheScreen();
   });
 
   it('builds a branch when first shown and never remounts one when switching', async () => {
@@ -130,7 +130,7 @@ describe('HomeShell', () => {
   });
 
   it.each([
-    ['Home', "Today's outfit", '/daily', 'daily page'],
+    ['Home', "Daily, Today's outfit", '/daily', 'daily page'],
     ['Profile', 'Edit', '/profile/edit', 'profile editor'],
   ])('on %s the action %s pushes %s over the shell', async (name, label, path, shown) => {
     const view = await open();
@@ -153,7 +153,7 @@ describe('HomeShell', () => {
     const view = await open();
     act(() => scope.read(tryOnControlsProvider).accessibilityTap());
     fireEvent.press(tab('Looks'));
-    fireEvent.press(await screen.findByRole('button', { name: 'AI fitting' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try on, AI fitting' }));
     await waitFor(() => expect(view.getPathname()).toBe('/home/tryon'));
     expect(scope.read(tryOnControlsProvider).visible).toBe(true);
     expect(tab('Studio')).toBeSelected();
@@ -173,7 +173,7 @@ describe('HomeShell', () => {
       const view = await open();
       fireEvent.press(tab('Studio'));
       setTask({ phase: 'submissionUnknown' });
-      fireEvent.press(await screen.findByRole('button', { name: 'View try-on tasks' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'History, View try-on tasks' }));
       expect(await screen.findByText('task centre')).toBeOnTheScreen();
       expect(view.getPathname()).toBe('/tryon/tasks');
       expect(requestCount()).toBe(0);

@@ -80,11 +80,14 @@ describe('AccountCenterPage language', () => {
     await open();
     fireEvent.press(await screen.findByRole('button', { name: /语言/ }));
     expect(language('跟随系统')).toBeChecked();
-    expect(screen.getByTestId('account-center-busy')).toBeOnTheScreen();
+    // The busy layer lies on the page under the sheet, which hides the page meanwhile.
+    expect(
+      screen.getByTestId('account-center-busy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(language('English'));
 
     expect(await screen.findByText('Account & Settings')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Language, English' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language' })).toHaveTextContent(/English/);
     await untilAbsent(() => screen.queryByTestId('account-center-busy'));
     expect(await storedLanguage()).toBe('en');
     expect((await requestLanguage())[1]).toBe('en');
@@ -93,17 +96,21 @@ describe('AccountCenterPage language', () => {
   it('removes the stored choice for Follow System', async () => {
     await AsyncStorage.setItem(LocaleStorage.key, 'en');
     await open({ languageCode: 'en' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Language, English' }));
+    const row = await screen.findByRole('button', { name: 'Language' });
+    expect(row).toHaveTextContent(/English/);
+    fireEvent.press(row);
     expect(language('English')).toBeChecked();
     fireEvent.press(language('Follow System'));
-    expect(await screen.findByRole('button', { name: '语言, 跟随系统' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '语言' })).toHaveTextContent(/跟随系统/);
     expect(await storedLanguage()).toBeNull();
   });
 
   it('ticks Simplified Chinese for zh_CN, and a dismissed sheet changes nothing', async () => {
     await AsyncStorage.setItem(LocaleStorage.key, 'zh');
     const { controller } = await open({ languageCode: 'zh', countryCode: 'CN' });
-    fireEvent.press(await screen.findByRole('button', { name: '语言, 简体中文' }));
+    const row = await screen.findByRole('button', { name: '语言' });
+    expect(row).toHaveTextContent(/简体中文/);
+    fireEvent.press(row);
     expect(language('简体中文')).toBeChecked();
     expect(language('English')).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));

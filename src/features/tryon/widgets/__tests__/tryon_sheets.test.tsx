@@ -104,21 +104,21 @@ describe('the title sheet', () => {
 });
 
 describe('the photo chooser', () => {
-  const rows = () => screen.findAllByRole('button', { name: /^Full-Body Photo \d/ });
+  const rows = () => screen.findAllByRole('radio', { name: /^Full-Body Photo \d/ });
 
   it('marks the default photo without a choice, and no photo for a choice that is gone', async () => {
     await addSecondPhoto();
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Photos' }));
     const [first, second] = await rows();
-    expect(first).toHaveAccessibleName('Full-Body Photo 1, Default');
-    expect(first).toBeSelected();
-    expect(second).not.toBeSelected();
+    expect(first).toHaveTextContent(/Full-Body Photo 1.*Default/);
+    expect(first).toBeChecked();
+    expect(second).not.toBeChecked();
 
     fireEvent(screen.getByTestId('bottom-sheet-surface'), 'dismiss');
     act(() => scope.read(tryOnModelIdProvider).choose('fb_gone'));
     fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
-    for (const row of await rows()) expect(row).not.toBeSelected();
+    for (const row of await rows()) expect(row).not.toBeChecked();
   });
 
   it('chooses a photo and closes', async () => {

@@ -92,7 +92,8 @@ describe('WardrobeDetailPage loading', () => {
     await screen.findByText('White sneakers');
     fireEvent.press(screen.getByTestId('wardrobe-detail-photo'));
     await untilTrue(
-      () => screen.queryAllByText('White sneakers').length === 2,
+      // The page under the preview is hidden from assistive technology, not gone.
+      () => screen.queryAllByText('White sneakers', { includeHiddenElements: true }).length === 2,
       'the preview titled with the garment name',
     );
   });
