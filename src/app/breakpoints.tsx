@@ -10,6 +10,22 @@ export function breakpointForWidth(width: number): Breakpoint {
   return 'DESKTOP';
 }
 
+/**
+ * Below this window width (a small phone at its largest text or zoom) rows that set texts beside
+ * an avatar, a switch or labelled tabs run out of room: layouts stack them or drop the labels.
+ */
+export const NARROW_WINDOW_WIDTH = 320;
+
+/** Whether a window of this width is too narrow for side-by-side rows. */
+export function isNarrowWindow(width: number): boolean {
+  return width < NARROW_WINDOW_WIDTH;
+}
+
+/** Whether the window is narrower than {@link NARROW_WINDOW_WIDTH}; follows resizes. */
+export function useNarrowWindow(): boolean {
+  return isNarrowWindow(useWindowDimensions().width);
+}
+
 const BreakpointContext = createContext<Breakpoint>('MOBILE');
 
 /** Tells every screen below which breakpoint the window's width falls in. */
