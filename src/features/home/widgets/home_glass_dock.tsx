@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNarrowWindow } from '@/app/breakpoints';
 import { AppGlassTheme } from '@/core/theme/app_glass_theme';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -36,15 +37,20 @@ export interface HomeGlassDockProps {
 
 const ROW_MAX_WIDTH = 680;
 const ACTION_WIDTH = 64;
+/** In a narrow window the action shows its icon only, so the five tabs keep room for theirs. */
+const NARROW_ACTION_WIDTH = 48;
 const LABEL_STYLE = { fontSize: 11, lineHeight: 14, letterSpacing: 0 };
 
 function TabItem({
   destination,
   chosen,
+  labelled,
   onPress,
 }: {
   readonly destination: HomeDestination;
   readonly chosen: boolean;
+  /** Without its visible label the tab is still announced by it. */
+  readonly labelled: boolean;
   readonly onPress: () => void;
 }) {
   const l10n = useL10n();
@@ -68,13 +74,15 @@ function TabItem({
       ]}
     >
       <Icon source={HomeDestination.icon(destination, chosen)} size={22} color={color} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[LABEL_STYLE, AppTheme.light.fontOfWeight(chosen ? '600' : '500'), { color }]}
-      >
-        {label}
-      </Text>
+      {labelled ? (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[LABEL_STYLE, AppTheme.light.fontOfWeight(chosen ? '600' : '500'), { color }]}
+        >
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -82,21 +90,25 @@ function TabItem({
 function ActionContent({
   icon,
   shortLabel,
+  labelled,
 }: {
   readonly icon: string;
   readonly shortLabel: string;
+  readonly labelled: boolean;
 }) {
   const foreground = useGlassForeground();
   return (
     <View style={styles.actionContent}>
       <Icon source={icon} size={23} color={foreground} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[LABEL_STYLE, AppTheme.light.fontOfWeight('700'), { color: foreground }]}
-      >
-        {shortLabel}
-      </Text>
+      {labelled ? (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[LABEL_STYLE, AppTheme.light.fontOfWeight('700'), { color: foreground }]}
+        >
+          {shortLabel}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -109,7 +121,11 @@ function DockAction({
   onPressed,
   enabled,
   busy,
-}: Omit<HomeGlassDockProps, 'currentIndex' | 'onSelect'> & { readonly barHeight: number }) {
+  labelled,
+}: Omit<HomeGlassDockProps, 'currentIndex' | 'onSelect'> & {
+  readonly barHeight: number;
+  readonly labelled: boolean;
+}) {
   if (busy) return <ThinkingButton compact height={barHeight} label={label} />;
   return (
     <Tooltip title={label}>
@@ -118,11 +134,11 @@ function DockAction({
         semanticLabel={controlName(shortLabel, label)}
         onPressed={onPressed}
         enabled={enabled}
-        width={ACTION_WIDTH}
+        width={labelled ? ACTION_WIDTH : NARROW_ACTION_WIDTH}
         minHeight={barHeight}
         radius={32}
       >
-        <ActionContent icon={icon} shortLabel={shortLabel} />
+        <ActionContent icon={icon} shortLabel={shortLabel} labelled={labelled} />
       </AppGlassAction>
     </Tooltip>
   );
@@ -131,11 +147,13 @@ function DockAction({
 function DockView({ currentIndex, onSelect, ...action }: HomeGlassDockProps) {
   const barHeight = useBarHeight();
   const insets = useSafeAreaInsets();
+  const labelled = !useNarrowWindow();
+  const edge = labelled ? 12 : 8;
   return (
     <View
       style={{
-        paddingLeft: Math.max(12, insets.left),
-        paddingRight: Math.max(12, insets.right),
+        paddingLeft: Math.max(edge, insets.left),
+        paddingRight: Math.max(edge, insets.right),
         paddingTop: DOCK_MARGIN_TOP,
         paddingBottom: Math.max(DOCK_MARGIN_BOTTOM, insets.bottom),
       }}
@@ -148,13 +166,14 @@ function DockView({ currentIndex, onSelect, ...action }: HomeGlassDockProps) {
                 key={destination}
                 destination={destination}
                 chosen={index === currentIndex}
+                labelled={labelled}
                 onPress={() => onSelect(index)}
               />
             ))}
           </View>
         </GlassSurface>
-        <View style={styles.gap} />
-        <DockAction barHeight={barHeight} {...action} />
+        <View style={labelled ? styles.gap : styles.narrowGap} />
+        <DockAction barHeight={barHeight} labelled={labelled} {...action} />
       </View>
     </View>
   );
@@ -191,5 +210,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   gap: { width: 8 },
+  narrowGap: { width: 6 },
   actionContent: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, gap: 2 },
 });
