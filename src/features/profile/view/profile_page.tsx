@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useUserScope } from '@/app/app_scope';
+import { useNarrowWindow } from '@/app/breakpoints';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
@@ -21,7 +22,26 @@ import { ProfileAvatar } from '../widgets/profile_avatar';
 import { SettingsGroup } from '../widgets/settings_group';
 import { SettingsRow } from '../widgets/settings_row';
 
+function ProfileHeaderTexts({ profile }: { readonly profile: UserProfile }) {
+  return (
+    <>
+      <Text variant="titleMedium" style={AppTheme.light.fontOfWeight('700')}>
+        {profile.name}
+      </Text>
+      {profile.email !== '' ? (
+        <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.email}>
+          {profile.email}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 function ProfileHeaderCard({ profile }: { readonly profile: UserProfile }) {
+  // A narrow window leaves no room for the texts beside the avatar: they go under it.
+  const stacked = useNarrowWindow();
+  const avatar = <ProfileAvatar imageUrl={profile.avatarUrl} size={64} />;
+  const chevron = <Icon source="chevron-right" size={24} color={argb(AppPalette.outline)} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,25 +51,23 @@ function ProfileHeaderCard({ profile }: { readonly profile: UserProfile }) {
       testID="profile-header-card"
     >
       <GlassSurface radius={24} strong>
-        <View style={styles.header}>
-          <ProfileAvatar imageUrl={profile.avatarUrl} size={64} />
-          <View style={styles.headerTexts}>
-            <Text variant="titleMedium" style={AppTheme.light.fontOfWeight('700')}>
-              {profile.name}
-            </Text>
-            {profile.email !== '' ? (
-              <Text
-                variant="bodyMedium"
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={styles.email}
-              >
-                {profile.email}
-              </Text>
-            ) : null}
+        {stacked ? (
+          <View style={styles.stackedHeader}>
+            <View style={styles.header}>
+              <View style={styles.headerTexts}>{avatar}</View>
+              {chevron}
+            </View>
+            <ProfileHeaderTexts profile={profile} />
           </View>
-          <Icon source="chevron-right" size={24} color={argb(AppPalette.outline)} />
-        </View>
+        ) : (
+          <View style={styles.header}>
+            {avatar}
+            <View style={styles.headerTexts}>
+              <ProfileHeaderTexts profile={profile} />
+            </View>
+            {chevron}
+          </View>
+        )}
       </GlassSurface>
     </Pressable>
   );
@@ -148,6 +166,7 @@ export function ProfilePage() {
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  stackedHeader: { gap: 12 },
   headerTexts: { flex: 1 },
   email: { color: argb(AppPalette.onSurfaceVariant), marginTop: 2 },
   rows: { marginTop: 16 },
