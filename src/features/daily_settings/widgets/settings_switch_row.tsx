@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { useNarrowWindow } from '@/app/breakpoints';
 import { argb } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 
@@ -12,7 +13,10 @@ export interface SettingsSwitchRowProps {
   readonly onChanged: (value: boolean) => void;
 }
 
-/** A titled row with the platform's switch at its end, announced by its title. */
+/**
+ * A titled row with the platform's switch at its end, announced by its title. In a narrow window
+ * the switch goes under the texts, so the title keeps the whole width and wraps between words.
+ */
 export function SettingsSwitchRow({
   title,
   subtitle,
@@ -20,9 +24,10 @@ export function SettingsSwitchRow({
   enabled,
   onChanged,
 }: SettingsSwitchRowProps) {
+  const stacked = useNarrowWindow();
   return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
+    <View style={stacked ? styles.stacked : styles.row}>
+      <View style={stacked ? styles.stackedTexts : styles.texts}>
         <Text variant="bodyLarge">{title}</Text>
         {subtitle ? (
           <Text variant="bodySmall" style={styles.subtitle}>
@@ -44,5 +49,7 @@ export function SettingsSwitchRow({
 const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
+  stacked: { minHeight: 48, alignItems: 'flex-start', gap: 8, paddingVertical: 4 },
+  stackedTexts: { alignSelf: 'stretch' },
   subtitle: { color: argb(AppPalette.onSurfaceVariant), marginTop: 2 },
 });
