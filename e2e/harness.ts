@@ -19,7 +19,12 @@ export interface E2E {
    */
   open(
     path: string,
-    options?: { locale?: string; localStorage?: Record<string, string> },
+    options?: {
+      locale?: string;
+      localStorage?: Record<string, string>;
+      /** The window in CSS pixels and its device pixel ratio (a zoomed phone). */
+      viewport?: { width: number; height: number; deviceScaleFactor: number };
+    },
   ): Promise<OpenPage>;
 }
 
@@ -55,7 +60,16 @@ export function startE2E(): E2E {
       return state.browser;
     },
     async open(path, options = {}) {
-      const context = await state.browser.newContext({ locale: options.locale ?? 'en-US' });
+      const { viewport } = options;
+      const context = await state.browser.newContext({
+        locale: options.locale ?? 'en-US',
+        ...(viewport
+          ? {
+              viewport: { width: viewport.width, height: viewport.height },
+              deviceScaleFactor: viewport.deviceScaleFactor,
+            }
+          : {}),
+      });
       contexts.push(context);
       if (options.localStorage) {
         await context.addInitScript((entries) => {
