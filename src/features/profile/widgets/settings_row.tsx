@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { useNarrowWindow } from '@/app/breakpoints';
 import { argb, withAlpha } from '@/core/theme/color';
 import { AppPalette } from '@/core/theme/palette';
 
@@ -17,7 +18,10 @@ export interface SettingsRowProps {
   readonly testID?: string;
 }
 
-/** One row of a `SettingsGroup`: icon tile, title and subtitle, and a trailing mark. */
+/**
+ * One row of a `SettingsGroup`: icon tile, title and subtitle, and a trailing mark. A narrow
+ * window leaves out the tile, which only decorates, so the title keeps room for whole words.
+ */
 export function SettingsRow({
   icon,
   title,
@@ -31,12 +35,15 @@ export function SettingsRow({
   const tileColor = destructive
     ? withAlpha(AppPalette.error, 0.1)
     : argb(AppPalette.primaryContainer);
+  const tiled = !useNarrowWindow();
   return (
     <TouchableRipple testID={testID} accessibilityRole="button" onPress={onTap}>
       <View style={styles.row}>
-        <View style={[styles.tile, { backgroundColor: tileColor }]}>
-          <Icon source={icon} size={20} color={argb(tone)} />
-        </View>
+        {tiled ? (
+          <View style={[styles.tile, { backgroundColor: tileColor }]}>
+            <Icon source={icon} size={20} color={argb(tone)} />
+          </View>
+        ) : null}
         <View style={styles.texts}>
           <Text variant="bodyLarge" style={{ color: argb(tone) }}>
             {title}
