@@ -261,6 +261,6 @@ export function ProfileEditPage({ photoOverrides }: ProfileEditPageProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  avatarRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   form: { gap: 12 },
 });
