@@ -87,7 +87,7 @@ async function controlsOutside(page: Page, root: Locator): Promise<string[]> {
 }
 
 for (const [locale, column] of LANGUAGES) {
-  test(`at a 200 % zoom the dock, the profile card and the daily settings keep their texts whole and in reach (${locale})`, async () => {
+  test(`at a 200 % zoom the dock, the profile card, the account rows and the daily settings keep their texts whole and in reach (${locale})`, async () => {
     const token = e2e.backend.store().mintSession(DEMO_USERS.withPhone);
     const { page, context } = await e2e.open('/', {
       locale,
@@ -114,6 +114,15 @@ for (const [locale, column] of LANGUAGES) {
       const card = page.getByTestId('profile-header-card');
       await card.waitFor();
       faults.push(...(await layoutFaults(card)), ...(await controlsOutside(page, card)));
+
+      await page
+        .getByRole('button', { name: ['Account & Settings', '账号与设置'][column] })
+        .click();
+      const language = page.getByRole('button', { name: ['Language', '语言'][column] });
+      await language.waitFor();
+      const rows = language.locator('xpath=..');
+      faults.push(...(await layoutFaults(rows)), ...(await controlsOutside(page, rows)));
+      await page.goBack();
 
       await page
         .getByRole('button', { name: ['Daily outfit settings', '每日穿搭设置'][column] })
