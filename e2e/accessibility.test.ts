@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../dev-backend/src/areas/account';
 import { seedOutfit } from '../dev-backend/src/areas/tryon';
+import { scriptWardrobeRecognition } from '../dev-backend/src/areas/wardrobe_recognition';
+import { solidPng } from '../dev-backend/src/solid_png';
 import { axeViolations } from './axe_support';
 import { startE2E } from './harness';
 
@@ -19,6 +21,10 @@ const LANGUAGES = [
 ] as const;
 
 const AGREE: Text = ['Agree and continue', '同意并继续'];
+
+const CROP_TITLE: Text = ['Edit Image', '编辑图片'];
+
+const PHOTO = solidPng([180, 60, 60], 64);
 
 /**
  * One walk through the app in one language: each screen state is checked once with axe, its
@@ -118,6 +124,46 @@ for (const [locale, column] of LANGUAGES) {
       }
     }
     assert.deepEqual(walkers, []);
+  });
+
+  test(`the crop step of a picked photo and the review of a batch photo pass the WCAG 2.1 A and AA checks (${locale})`, async () => {
+    // Recognition ends at the first status request, so the review opens without waiting on polls.
+    scriptWardrobeRecognition(e2e.backend.store(), { pollsBeforeEnd: 0 });
+    const { page, context } = await openAs(DEMO_USERS.withPhone, locale);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const walk = new Walk(page, column);
+    const pickPhoto = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await walk.button(['Take or choose a photo', '拍照或选择照片']).last().click();
+      await walk.button(['Choose from Photos', '从相册选择']).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO) });
+    };
+    try {
+      await page.waitForURL((url) => url.pathname === '/home/today');
+      await walk.button(AGREE).click();
+
+      await walk.button(['Add clothing', '录入新衣']).first().click();
+      await walk.button(['Single item', '单件录入']).click();
+      await walk.heading(['Single item', '单件录入']).waitFor();
+      await pickPhoto();
+      await page.getByTestId('crop-frame').waitFor();
+      await walk.check('crop page', page.getByRole('dialog', { name: walk.text(CROP_TITLE) }));
+      await walk.button(['Cancel', '取消']).click();
+      await page.goBack();
+
+      await walk.button(['Add clothing', '录入新衣']).first().click();
+      await walk.button(['Batch import', '批量导入']).click();
+      await walk.heading(['Batch import', '批量导入']).waitFor();
+      await pickPhoto();
+      await walk.button(['Review details', '校对信息']).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/add-item/batch/'));
+      await walk.check('batch entry review', page.getByTestId('batch-entry-status'));
+      assert.deepEqual(walk.findings, []);
+    } finally {
+      await context.close();
+    }
   });
 
   test(`every signed-in screen, sheet and dialog passes the WCAG 2.1 A and AA checks (${locale})`, async () => {

@@ -271,6 +271,8 @@ export function CropPage({ request, onDone, onFailed }: CropPageProps) {
               <Image
                 source={request.file}
                 contentFit="fill"
+                accessible
+                accessibilityLabel={l10n.kitCropPhoto}
                 style={{
                   position: 'absolute',
                   left: placement.left,

@@ -5,9 +5,12 @@ import { ModalFocusScope } from './modal_scope';
 
 /** A page of the kit over the whole screen; the system back closes it. */
 export function FullScreenOverlay({
+  label,
   onBack,
   children,
 }: {
+  /** The page's title, its name for assistive technology. */
+  readonly label?: string;
   readonly onBack: () => void;
   readonly children: ReactNode;
 }) {
@@ -20,7 +23,7 @@ export function FullScreenOverlay({
   }, [onBack]);
   // Pages with gestures bring their own gesture root, so this frame needs no gesture library.
   return (
-    <ModalFocusScope onEscape={onBack} style={StyleSheet.absoluteFill}>
+    <ModalFocusScope label={label} onEscape={onBack} style={StyleSheet.absoluteFill}>
       {children}
     </ModalFocusScope>
   );

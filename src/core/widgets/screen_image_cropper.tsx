@@ -21,7 +21,7 @@ export function createScreenImageCropper(overlays: Overlays): ImageCropper {
       return new Promise<string | null>((resolve, reject) => {
         const handle = overlays.present(
           () => (
-            <FullScreenOverlay onBack={() => finish(null)}>
+            <FullScreenOverlay label={request.title} onBack={() => finish(null)}>
               <Suspense
                 fallback={
                   <View style={styles.loading}>

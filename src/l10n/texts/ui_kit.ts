@@ -14,6 +14,8 @@ export interface UiKitTexts {
   /** The cropper's preset of the photo's own aspect ratio. */
   readonly kitCropPresetOriginal: string;
   readonly kitCropPresetSquare: string;
+  /** The name of the photo on the crop screen for assistive technology. */
+  readonly kitCropPhoto: string;
   readonly kitImageFailedToLoad: string;
   readonly kitNoImageAdded: string;
   /** The name of a spinner for assistive technology. */
@@ -36,6 +38,7 @@ export const uiKitTexts: TextArea<UiKitTexts> = {
     kitCropDone: 'Done',
     kitCropPresetOriginal: 'Original',
     kitCropPresetSquare: 'Square',
+    kitCropPhoto: 'Photo to crop',
     kitImageFailedToLoad: 'Image failed to load',
     kitNoImageAdded: 'No image added',
     kitLoading: 'Loading',
@@ -55,6 +58,7 @@ export const uiKitTexts: TextArea<UiKitTexts> = {
     kitCropDone: '完成',
     kitCropPresetOriginal: '原始比例',
     kitCropPresetSquare: '正方形',
+    kitCropPhoto: '待裁剪的照片',
     kitImageFailedToLoad: '图片加载失败',
     kitNoImageAdded: '未添加图片',
     kitLoading: '加载中',
