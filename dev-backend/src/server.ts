@@ -42,15 +42,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control = new ControlState();
   const app = new Hono();
   app.use('/__control/*', controlGuard());
-  const originGuard = apiOriginGuard();
-  app.use('*', (c, next) => (c.req.path.startsWith('/__control') ? next() : originGuard(c, next)));
+  const apiOnly =
+    (handler: MiddlewareHandler): MiddlewareHandler =>
+    (c, next) =>
+      c.req.path.startsWith('/__control') ? next() : handler(c, next);
+  app.use('*', apiOnly(apiOriginGuard()));
   // Only the local web app may read answers across origins; the control surface sends no CORS
   // headers at all.
-  const apiCors = cors({
-    origin: (origin) => (isLocalOrigin(origin) ? origin : null),
-    allowHeaders: ALLOWED_HEADERS,
-  });
-  app.use('*', (c, next) => (c.req.path.startsWith('/__control') ? next() : apiCors(c, next)));
+  app.use(
+    '*',
+    apiOnly(
+      cors({
+        origin: (origin) => (isLocalOrigin(origin) ? origin : null),
+        allowHeaders: ALLOWED_HEADERS,
+      }),
+    ),
+  );
   app.use(
     '*',
     bodyLimit({
