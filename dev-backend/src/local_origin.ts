@@ -5,13 +5,13 @@ import type { MiddlewareHandler } from 'hono';
  * an Origin with every cross-origin request, so the origin tells the local web app (any page
  * served from this machine's loopback address) apart from a foreign page.
  */
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const LOOPBACK = String.raw`(127\.0\.0\.1|localhost)(:\d{1,5})?`;
+const LOOPBACK_ORIGIN = new RegExp(`^http://${LOOPBACK}$`);
+const LOOPBACK_HOST = new RegExp(`^${LOOPBACK}$`);
 
 export function isLocalOrigin(origin: string): boolean {
   return LOOPBACK_ORIGIN.test(origin);
 }
-
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 /** "127.0.0.1:8787" or "localhost:8787": a Host that names this machine's loopback address. */
 export function isLoopbackHost(host: string): boolean {
