@@ -45,7 +45,8 @@ const dist = (name) => join(DIR, name);
 const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 // The CPU slowdown of the throttled starts (DevTools' "4× slowdown", a mid-range phone).
 const CPU_SLOWDOWN = 4;
-// The pages that measure a start themselves, in a browser without DevTools attached.
+// The starts measured: the build they open, when its first screen is ready, and the copy of its
+// page that measures itself in a browser without DevTools attached.
 const SELF_MEASURING = {
   blank: { name: 'bench-blank.html', dist: 'blank', ready: READY.blank },
   signedOut: { name: 'bench-signed-out.html', dist: 'app', ready: READY.signedOut },
@@ -114,12 +115,13 @@ for (const page of Object.values(SELF_MEASURING)) {
  * long tasks from the start without DevTools (the target's figure: a person's browser, where
  * caught exceptions cost no reparse), with DevTools, and with DevTools and the CPU slowed down.
  */
-async function startFigures(name, url, isReady, page, localStorage = {}) {
-  const attached = await measureStart(browser, url, isReady, localStorage);
-  const slowed = await measureStart(browser, url, isReady, localStorage, {
+async function startFigures(page, localStorage = {}) {
+  const url = `${origin(page.dist)}/`;
+  const attached = await measureStart(browser, url, page.ready, localStorage);
+  const slowed = await measureStart(browser, url, page.ready, localStorage, {
     cpuSlowdown: CPU_SLOWDOWN,
   });
-  const own = await measureStartUndebugged(origin(name), page.name, localStorage);
+  const own = await measureStartUndebugged(origin(page.dist), page.name, localStorage);
   return {
     fcpMs: attached.fcpMs,
     readyMs: attached.readyMs,
@@ -156,12 +158,7 @@ try {
     'longestStartTaskCpu4xMs',
   ];
   for (let i = 0; i < RUNS; i++) {
-    const blank = await startFigures(
-      'blank',
-      `${origin('blank')}/`,
-      READY.blank,
-      SELF_MEASURING.blank,
-    );
+    const blank = await startFigures(SELF_MEASURING.blank);
     record('blank', {
       fcpMs: blank.fcpMs,
       readySignedOutMs: blank.readyMs,
@@ -169,19 +166,8 @@ try {
       firstScreenBytes: blank.bytesBeforeScreen,
       ...Object.fromEntries(LONG_TASK_FIGURES.map((figure) => [figure, blank[figure]])),
     });
-    const out = await startFigures(
-      'app',
-      `${origin('app')}/`,
-      READY.signedOut,
-      SELF_MEASURING.signedOut,
-    );
-    const inside = await startFigures(
-      'app',
-      `${origin('app')}/`,
-      READY.signedIn,
-      SELF_MEASURING.signedIn,
-      await storedSession(),
-    );
+    const out = await startFigures(SELF_MEASURING.signedOut);
+    const inside = await startFigures(SELF_MEASURING.signedIn, await storedSession());
     record('app', {
       fcpMs: out.fcpMs,
       readySignedOutMs: out.readyMs,
