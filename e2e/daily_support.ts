@@ -7,6 +7,7 @@ import {
   startDailyAutomationRun,
   type DailyTaskScript,
 } from '../dev-backend/src/areas/daily';
+import { agreeToConsent } from './fault_support';
 import type { E2E } from './harness';
 import { WEB_ORIGIN } from './harness';
 
@@ -91,7 +92,7 @@ async function openToday(e2e: E2E, options: TodayOptions): Promise<SignedInPage>
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${WEB_ORIGIN}/home/today`);
   await page.waitForURL((url) => url.pathname === '/home/today');
-  await page.getByRole('button', { name: /^(Agree and continue|同意并继续)$/ }).click();
+  await agreeToConsent(page);
   return { page, token, errors, close: () => context.close() };
 }
 
