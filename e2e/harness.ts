@@ -1,7 +1,13 @@
 import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStandIn, type RunningStandIn } from '../dev-backend/src/server';
 import { BROWSER_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
@@ -19,11 +25,8 @@ export interface E2E {
    */
   open(
     path: string,
-    options?: {
-      locale?: string;
+    options?: Pick<BrowserContextOptions, 'locale' | 'viewport' | 'deviceScaleFactor'> & {
       localStorage?: Record<string, string>;
-      /** The window in CSS pixels and its device pixel ratio (a zoomed phone). */
-      viewport?: { width: number; height: number; deviceScaleFactor: number };
     },
   ): Promise<OpenPage>;
 }
@@ -60,21 +63,13 @@ export function startE2E(): E2E {
       return state.browser;
     },
     async open(path, options = {}) {
-      const { viewport } = options;
-      const context = await state.browser.newContext({
-        locale: options.locale ?? 'en-US',
-        ...(viewport
-          ? {
-              viewport: { width: viewport.width, height: viewport.height },
-              deviceScaleFactor: viewport.deviceScaleFactor,
-            }
-          : {}),
-      });
+      const { locale = 'en-US', localStorage: stored, ...contextOptions } = options;
+      const context = await state.browser.newContext({ locale, ...contextOptions });
       contexts.push(context);
-      if (options.localStorage) {
+      if (stored) {
         await context.addInitScript((entries) => {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        }, options.localStorage);
+        }, stored);
       }
       const page = await context.newPage();
       const errors: string[] = [];

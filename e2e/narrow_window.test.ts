@@ -9,7 +9,7 @@ import { startE2E } from './harness';
 const e2e = startE2E();
 
 /** A 390 x 844 phone at a 200 % zoom. */
-const ZOOMED_PHONE = { width: 195, height: 422, deviceScaleFactor: 2 };
+const ZOOMED_PHONE = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 
 type Text = readonly [en: string, zh: string];
 
@@ -92,7 +92,7 @@ for (const [locale, column] of LANGUAGES) {
     const { page, context } = await e2e.open('/', {
       locale,
       localStorage: { auth_token: token, auth_token_user_id: DEMO_USERS.withPhone },
-      viewport: ZOOMED_PHONE,
+      ...ZOOMED_PHONE,
     });
     try {
       await page.waitForURL((url) => url.pathname === '/home/today');
