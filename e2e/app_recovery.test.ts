@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { seedOutfit } from '../dev-backend/src/areas/tryon';
+import { axeViolations } from './axe_support';
 import { agreeToConsent, control, openFaultPage } from './fault_support';
 import { startE2E } from './harness';
 
@@ -38,6 +39,7 @@ for (const { locale, looksTab, title, restart } of CASES) {
       });
       await page.getByRole('tab', { name: looksTab, exact: true }).click();
       await page.getByRole('heading', { name: title }).waitFor();
+      assert.deepEqual(await axeViolations(page, 'recovery page'), []);
       assert.deepEqual(errors, []);
 
       await page.getByRole('button', { name: restart }).click();

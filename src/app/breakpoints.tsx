@@ -14,7 +14,7 @@ export function breakpointForWidth(width: number): Breakpoint {
  * Below this window width (a small phone at its largest text or zoom) rows that set texts beside
  * an avatar, a switch or labelled tabs run out of room: layouts stack them or drop the labels.
  */
-export const NARROW_WINDOW_WIDTH = 320;
+const NARROW_WINDOW_WIDTH = 320;
 
 /** Whether a window of this width is too narrow for side-by-side rows. */
 export function isNarrowWindow(width: number): boolean {

@@ -67,7 +67,7 @@ export function MyApp({ localeController }: MyAppProps) {
   const recovery = useCallback(
     (restart: () => void) => (
       <AppLocaleScope controller={localeController}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={appPaperSettings}>
           <SafeAreaProvider>
             <AppRecoveryPage onRestart={restart} />
           </SafeAreaProvider>

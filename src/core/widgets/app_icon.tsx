@@ -14,14 +14,7 @@ type IconRenderProps = Parameters<NonNullable<Settings['icon']>>[0];
  * the glyph is hidden from assistive technology on every platform (Paper's own glyph is an
  * unnamed image on the web).
  */
-export function AppIconGlyph({
-  name,
-  color,
-  size,
-  direction,
-  allowFontScaling,
-  testID,
-}: IconRenderProps) {
+function AppIconGlyph({ name, color, size, direction, allowFontScaling, testID }: IconRenderProps) {
   return (
     <MaterialCommunityIcons
       name={name as IconName}

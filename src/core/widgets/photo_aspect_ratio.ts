@@ -1,7 +1,7 @@
 import type { SourceSize } from './display_image';
 
 /** The width to height at which a width-fitted photo is laid out before its source is known. */
-export const PLACEHOLDER_PHOTO_RATIO = 3 / 4;
+const PLACEHOLDER_PHOTO_RATIO = 3 / 4;
 
 /**
  * The width to height of a photo laid out at its full width: its source's own once loaded (so

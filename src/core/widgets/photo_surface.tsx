@@ -37,7 +37,7 @@ type SurfaceContentProps = Omit<PhotoSurfaceProps, 'fitWidth'> & {
 const THUMBNAIL_SIDE = 96;
 
 /** Whether a surface of this size shows its message compact, so that it fits a thumbnail. */
-export function isThumbnailSurface(size: { width: number; height: number }): boolean {
+function isThumbnailSurface(size: { width: number; height: number }): boolean {
   return size.width < THUMBNAIL_SIDE || size.height < THUMBNAIL_SIDE;
 }
 
